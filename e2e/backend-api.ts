@@ -1,0 +1,71 @@
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
+import { presetStorage } from './browser-storage';
+
+/** The browser tests' backend (started by the global setup). */
+export const BACKEND_URL = 'http://127.0.0.1:1347/api';
+export const APP_ID = process.env['PARSE_APP_ID'] ?? 'myAppId';
+
+export interface TestUser {
+  objectId: string;
+  sessionToken: string;
+  username: string;
+  email: string;
+  password: string;
+  name: string;
+}
+
+let counter = 0;
+
+/** An address no other test (or earlier run against the same database) uses. */
+export function uniqueEmail(prefix = 'shopper'): string {
+  counter += 1;
+  return `${prefix}-${Date.now().toString(36)}-${process.pid}-${counter}@shop.test`;
+}
+
+async function call<T>(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown, sessionToken?: string): Promise<T> {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
+  if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
+  const response = await request.fetch(`${BACKEND_URL}${path}`, { method, headers, data });
+  const body = await response.json().catch(() => ({}));
+  if (!response.ok()) {
+    throw new Error(`${method} ${path} answered ${response.status()}: ${JSON.stringify(body)}`);
+  }
+  return body as T;
+}
+
+/** Signs up a fresh customer through the REST API, the way the app's sign-up does. */
+export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> = {}): Promise<TestUser> {
+  const email = fields.email ?? uniqueEmail();
+  const password = fields.password ?? 'secret-1234';
+  const name = fields.name ?? 'Test Shopper';
+  const created = await call<{ objectId: string; sessionToken: string }>(request, 'POST', '/users', {
+    username: email,
+    email,
+    password,
+    name,
+  });
+  return { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+}
+
+/** Logs in an existing account (e.g. the demo customer) and returns its session. */
+export async function logIn(request: APIRequestContext, email: string, password: string): Promise<TestUser> {
+  const user = await call<Omit<TestUser, 'password' | 'email'> & { email?: string }>(request, 'POST', '/login', {
+    username: email,
+    password,
+  });
+  return { ...user, email: user.email ?? email, password, name: user.name ?? '' };
+}
+
+/** Runs a cloud function as the given user (or as a visitor). */
+export function runFunction<T = unknown>(request: APIRequestContext, name: string, params: object = {}, user?: TestUser): Promise<{ result: T }> {
+  return call(request, 'POST', `/functions/${name}`, params, user?.sessionToken);
+}
+
+/**
+ * Makes the app start with this user signed in: writes the record where the
+ * backend client keeps its current user, before any page script runs.
+ */
+export async function signInBrowser(context: BrowserContext, user: TestUser): Promise<void> {
+  const { password: _password, ...record } = user;
+  await presetStorage(context, { [`Parse/${APP_ID}/currentUser`]: JSON.stringify({ ...record, className: '_User' }) });
+}

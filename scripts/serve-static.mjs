@@ -1,0 +1,124 @@
+// Small static server for a built client, with the fallback a single-page
+// app needs: any route path (a shared item link, a reload on a deep screen)
+// is answered with index.html so the router can take over.
+//
+//   node scripts/serve-static.mjs [dir] [port] [host]
+//   (defaults: dist/shop/browser, 8200, 127.0.0.1)
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+async function fileAt(path) {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Resolves a request path inside root. Returns null for anything that would
+ * leave root (encoded "..", absolute tricks) or cannot be decoded.
+ */
+export function resolveInside(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = resolve(root, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+/** Whether a missing path should get the start page rather than a 404. */
+function wantsStartPage(req, urlPath) {
+  // Missing files with an extension (a script, a picture) are real 404s, so a
+  // broken asset link shows up as such instead of as HTML; navigations and
+  // extension-less route paths get the start page.
+  if ((req.headers.accept ?? '').includes('text/html')) return true;
+  return extname(urlPath) === '';
+}
+
+export function serveStatic({ root, port = 8200, host = '127.0.0.1' }) {
+  const base = resolve(root);
+  const index = join(base, 'index.html');
+
+  const send = (req, res, status, path, info) => {
+    const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': info.size,
+      // The start page must never be cached, hashed bundles may be.
+      'Cache-Control': path === index ? 'no-cache' : 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(path).pipe(res);
+  };
+
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = resolveInside(base, urlPath);
+    if (!path) {
+      res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad path');
+      return;
+    }
+    const info = await fileAt(path);
+    if (info) return send(req, res, 200, path, info);
+    if (wantsStartPage(req, urlPath)) {
+      const indexInfo = await fileAt(index);
+      if (indexInfo) return send(req, res, 200, index, indexInfo);
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+  });
+
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveStart({
+        url: `http://${host}:${port}`,
+        close: () => new Promise((done) => {
+          server.closeAllConnections?.();
+          server.close(() => done());
+        }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dir = 'dist/shop/browser', port = '8200', host = '127.0.0.1'] = process.argv.slice(2);
+  const { url } = await serveStatic({ root: dir, port: Number(port), host });
+  console.log(`Serving ${resolve(dir)} at ${url} (Ctrl-C to stop)`);
+}

@@ -1,0 +1,72 @@
+// `npm start`: the development backend (embedded database, demo shop) on
+// 127.0.0.1:1337 and the client's dev server on 127.0.0.1:8100. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { ROOT } from './client-build.mjs';
+
+const BACKEND_PORT = 1337;
+const CLIENT = { host: '127.0.0.1', port: 8100 };
+
+async function startDevBackend() {
+  let module;
+  try {
+    module = await import('../backend/start.mjs');
+  } catch (error) {
+    if (error.code === 'ERR_MODULE_NOT_FOUND' && String(error.message).includes('backend/start.mjs')) {
+      console.warn('No development backend in this checkout (backend/start.mjs); starting the client alone.');
+      return null;
+    }
+    throw error;
+  }
+  return module.startBackend({ port: BACKEND_PORT });
+}
+
+let backend = null;
+let client = null;
+let stopping = false;
+
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  if (client && client.exitCode === null) {
+    client.kill('SIGINT');
+    await new Promise((done) => client.once('exit', done));
+  }
+  try {
+    await backend?.stop();
+  } catch (error) {
+    console.error('Stopping the backend failed:', error);
+  }
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+try {
+  backend = await startDevBackend();
+} catch (error) {
+  console.error('The development backend did not start:', error);
+  process.exit(1);
+}
+
+client = spawn(
+  join(ROOT, 'node_modules', '.bin', 'ng'),
+  ['serve', '--configuration', 'development', '--host', CLIENT.host, '--port', String(CLIENT.port)],
+  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+);
+client.once('exit', (code) => {
+  if (!stopping) {
+    console.error(`The client's dev server stopped (exit ${code}).`);
+    stop(code ?? 1);
+  }
+});
+
+console.log([
+  '',
+  `  Client:   http://${CLIENT.host}:${CLIENT.port}/  (ready once the build below finishes)`,
+  backend ? `  Backend:  ${backend.serverURL}` : '  Backend:  not started',
+  backend ? '  Demo customer: demo@shop.test / demo1234' : '',
+  '  Ctrl-C stops both.',
+  '',
+].filter((line, i, all) => line !== '' || i === 0 || i === all.length - 1).join('\n'));
