@@ -1,0 +1,33 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+/** Contact data and social links of the shop, as the support page and footer show them. */
+export interface AboutRecord {
+  description?: string;
+  email?: string;
+  phone?: string;
+  address?: string;
+  facebook?: string;
+  youtube?: string;
+  instagram?: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class AppConfig extends Parse.Object {
+  constructor() {
+    super('AppConfig');
+  }
+
+  get about(): AboutRecord | undefined {
+    return this.get('about');
+  }
+
+  get freeShippingAmount(): number | undefined {
+    return this.get('freeShippingAmount');
+  }
+
+  /** The shop's one configuration object; only the backend may read the class directly. */
+  load(): Promise<AppConfig> {
+    return Parse.Cloud.run('getAppConfig');
+  }
+}

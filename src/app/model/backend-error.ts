@@ -1,0 +1,66 @@
+/** Backend error codes that screens tell apart; every other failure reads as a network failure. */
+export const BackendErrorCode = {
+  /** Wrong user name or password; also an object that was not found. */
+  ObjectNotFound: 101,
+  InvalidEmail: 125,
+  UsernameTaken: 202,
+  EmailTaken: 203,
+  EmailNotFound: 205,
+  /** The login token is no longer accepted; the shell logs out without asking. */
+  InvalidSessionToken: 209,
+  AccountBlocked: 1001,
+  CardDeclined: 1002,
+  AlreadyExists: 5000,
+} as const;
+
+/** The operation that failed: one code can mean different things in different places. */
+export type FailedOperation =
+  | 'signIn'
+  | 'signUp'
+  | 'profileSave'
+  | 'passwordChange'
+  | 'passwordReset'
+  | 'placeOrder'
+  | 'cardAdd'
+  | 'review'
+  | 'return';
+
+export const NETWORK_ERROR_TEXT = 'ERROR_NETWORK';
+
+const ACCOUNT_FIELD_TEXTS = {
+  [BackendErrorCode.UsernameTaken]: 'USERNAME_TAKEN',
+  [BackendErrorCode.EmailTaken]: 'EMAIL_TAKEN',
+  [BackendErrorCode.InvalidEmail]: 'EMAIL_INVALID',
+};
+
+const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
+  signIn: { [BackendErrorCode.ObjectNotFound]: 'INVALID_CREDENTIALS' },
+  signUp: ACCOUNT_FIELD_TEXTS,
+  profileSave: ACCOUNT_FIELD_TEXTS,
+  passwordChange: { [BackendErrorCode.ObjectNotFound]: 'PASSWORD_INVALID' },
+  passwordReset: { [BackendErrorCode.EmailNotFound]: 'EMAIL_NOT_FOUND' },
+  placeOrder: {
+    [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
+    [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
+  },
+  cardAdd: { [BackendErrorCode.CardDeclined]: 'CARD_INVALID' },
+  review: { [BackendErrorCode.AlreadyExists]: 'REVIEW_ALREADY_EXISTS' },
+  // No dictionary holds this one; it is shown as written.
+  return: { [BackendErrorCode.AlreadyExists]: 'Return Request Already Exists' },
+};
+
+/** The code carried by a backend failure, if it carries one. */
+export function errorCode(error: unknown): number | undefined {
+  const code = (error as { code?: unknown } | null | undefined)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/** The text key to show for a failure of the given operation. */
+export function errorTextKey(error: unknown, operation: FailedOperation): string {
+  // The card service reports a refusal it cannot explain as plain text.
+  if (operation === 'cardAdd' && typeof error === 'string') {
+    return TEXTS.cardAdd[BackendErrorCode.CardDeclined]!;
+  }
+  const code = errorCode(error);
+  return (code !== undefined && TEXTS[operation][code]) || NETWORK_ERROR_TEXT;
+}

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+@Injectable({ providedIn: 'root' })
+export class ItemVariation extends Parse.Object {
+  constructor() {
+    super('ItemVariation');
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  get isActive(): boolean | undefined {
+    return this.get('isActive');
+  }
+
+  /** The variant's own price. */
+  get salePrice(): number | undefined {
+    return this.get('salePrice');
+  }
+
+  /** The variant's list price, struck through and the basis of the cart's saving. */
+  get costPrice(): number | undefined {
+    return this.get('costPrice');
+  }
+
+  get discount(): number | undefined {
+    return this.get('discount');
+  }
+}

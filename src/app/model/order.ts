@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+import { OrderBase } from './order-base';
+import type { Slot } from './slot';
+import { User } from './user';
+
+/** What a coupon that applies is worth; `coupon` is stored on the order as it is. */
+export interface CouponResult {
+  discount: number;
+  coupon: unknown;
+}
+
+/**
+ * What checkout creates; saving a new one places the order. The backend refuses with 1001
+ * (account blocked) or 1002 (card declined).
+ */
+@Injectable({ providedIn: 'root' })
+export class Order extends OrderBase {
+  constructor() {
+    super('Order');
+  }
+
+  get deliveryType(): string | undefined {
+    return this.get('deliveryType');
+  }
+
+  set deliveryType(value: string | undefined) {
+    this.set('deliveryType', value);
+  }
+
+  get coupon(): unknown {
+    return this.get('coupon');
+  }
+
+  set coupon(value: unknown) {
+    this.set('coupon', value);
+  }
+
+  get discount(): number | undefined {
+    return this.get('discount');
+  }
+
+  set discount(value: number | undefined) {
+    this.set('discount', value);
+  }
+
+  get slot(): Slot | undefined {
+    return this.get('slot');
+  }
+
+  set slot(value: Slot | undefined) {
+    this.set('slot', value);
+  }
+
+  loadOne(id: string): Promise<Order> {
+    return new Parse.Query(Order).get(id);
+  }
+
+  /** Nothing (or false) for a code that does not apply. */
+  verifyCoupon(code: string, amount: number): Promise<CouponResult | false | null | undefined> {
+    return Parse.Cloud.run('verifyCoupon', { CouponCode: code, amount });
+  }
+
+  load(): Promise<Order[]> {
+    const user = User.getCurrent();
+    if (!user) {
+      return Promise.resolve([]);
+    }
+    return new Parse.Query(Order)
+      .equalTo('customer', user)
+      .include(['customer', 'items.product', 'pickup'])
+      .descending('createdAt')
+      .doesNotExist('deletedAt')
+      .find();
+  }
+
+  markAsDelivered(): Promise<unknown> {
+    return Parse.Cloud.run('markOrderAsDelivered', { id: this.id });
+  }
+
+  reviewItem(record: Record<string, unknown>): Promise<unknown> {
+    return Parse.Cloud.run('reviewOrderItem', { id: this.id, ...record });
+  }
+}

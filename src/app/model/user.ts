@@ -1,0 +1,114 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+/** The fields a new account is signed up with. */
+export interface SignUpRecord {
+  name?: string;
+  username: string;
+  password: string;
+  email?: string;
+  number?: number;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/**
+ * The backend's user class. Log-ins go through this subclass's own statics so that the user the
+ * SDK keeps as current is a `User` with our accessors, not a bare SDK user.
+ */
+@Injectable({ providedIn: 'root' })
+export class User extends Parse.User {
+  constructor() {
+    super();
+  }
+
+  /** The user kept on the device (a guest included), or none. */
+  static getCurrent(): User | undefined {
+    return User.current<User>() ?? undefined;
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  set name(value: string | undefined) {
+    this.set('name', value);
+  }
+
+  get email(): string | undefined {
+    return this.get('email');
+  }
+
+  set email(value: string | undefined) {
+    this.set('email', value);
+  }
+
+  get number(): number | undefined {
+    return this.get('number');
+  }
+
+  set number(value: number | undefined) {
+    this.set('number', value);
+  }
+
+  get username(): string | undefined {
+    return this.get('username');
+  }
+
+  set username(value: string | undefined) {
+    this.set('username', value);
+  }
+
+  /** Written at sign-up and password change only; the backend never sends it back. */
+  set password(value: string) {
+    this.set('password', value);
+  }
+
+  get authData(): Record<string, unknown> | undefined {
+    return this.get('authData');
+  }
+
+  set authData(value: Record<string, unknown> | undefined) {
+    this.set('authData', value);
+  }
+
+  get photo(): Parse.File | undefined {
+    return this.get('photo');
+  }
+
+  set photo(value: Parse.File | undefined) {
+    this.set('photo', value);
+  }
+
+  getCurrent(): User | undefined {
+    return User.getCurrent();
+  }
+
+  /** Creates a guest account to hold a cart; it becomes the current user. */
+  loginAnonymously(): Promise<User> {
+    const provider = Parse.AnonymousUtils._getAuthProvider();
+    return User.logInWith<User>(provider.getAuthType(), provider.getAuthData());
+  }
+
+  /** Fails with 101 for a wrong user name or password. */
+  signIn({ username, password }: Credentials): Promise<User> {
+    return User.logIn<User>(username, password);
+  }
+
+  /** Fails with 202, 203 or 125; the new user becomes current. */
+  create(record: SignUpRecord): Promise<User> {
+    return new User().signUp(record) as Promise<User>;
+  }
+
+  /** Fails with 205 when no user has that address. */
+  recoverPassword(email: string): Promise<void> {
+    return Parse.User.requestPasswordReset(email);
+  }
+
+  logout(): Promise<void> {
+    return Parse.User.logOut();
+  }
+}
