@@ -1,12 +1,152 @@
-import { Component, signal } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import Parse from 'parse';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../environments/environment';
+import { LanguageService } from './core/language/language-service';
+import { NativeChrome } from './core/native/native-chrome';
+import { TaskSwitcherColor } from './core/native/task-switcher-color';
+import { Overlays } from './core/overlays/overlays';
+import { SidebarComponent } from './core/side-menu/sidebar';
+import { Preference } from './core/state/preference';
+import { WindowEvents } from './core/window/window-events';
+import { WindowRefService } from './core/window/window-ref-service';
+import { registerModels } from './model/model-registry';
 
+interface CartLike {
+  items?: unknown[];
+  get?(key: 'items'): unknown[] | undefined;
+}
+
+/** The shell: starts the client, owns the window events' first listeners, frames the screens. */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SidebarComponent],
   templateUrl: './app.html',
-  styleUrl: './app.scss'
+  styleUrl: './app.scss',
 })
-export class App {
-  protected readonly title = signal('shop');
+export class AppComponent {
+  private readonly windowRef = inject(WindowRefService);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(WindowEvents);
+  private readonly overlays = inject(Overlays);
+  private readonly native = inject(NativeChrome);
+  private readonly taskSwitcher = inject(TaskSwitcherColor);
+  private readonly preference = inject(Preference);
+
+  /** The current user as the events tell it; the owner written on the push installation. */
+  user?: Parse.User;
+  loader?: HTMLIonLoadingElement;
+  objWindow!: Window & Record<string, any>;
+
+  constructor() {
+    // Nothing waits for the start-up; the screens render meanwhile.
+    this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    this.objWindow = this.windowRef.nativeWindow;
+    this.setupParse();
+    this.user = Parse.User.current() ?? undefined;
+    this.setupLanguage();
+    // Registered before any screen exists, so the shell is always the first listener.
+    this.setupEvents();
+    await this.platform.ready();
+    this.setupStatusBar();
+    this.setupPush();
+    this.native.hideSplash();
+    if (this.platform.is('android')) {
+      this.setupHeaderColor();
+    }
+  }
+
+  setupParse(): void {
+    // Parse Server needs no JavaScript key; an empty one is never sent.
+    Parse.initialize(environment.appId, '');
+    Parse.serverURL = environment.serverUrl;
+    registerModels();
+    this.loadCart();
+  }
+
+  setupLanguage(): Promise<void> {
+    return this.language.chooseAtStart();
+  }
+
+  setupEvents(): void {
+    this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart as CartLike));
+    this.events.subscribe('cart:expired', (cart) => this.onCartExpired(cart as CartLike));
+    this.events.subscribe('user:login', (user) => this.onUserLogin(user as Parse.User));
+    this.events.subscribe('user:logout', () => this.logout());
+  }
+
+  setupStatusBar(): Promise<void> {
+    return this.native.styleStatusBar(this.platform.is('ios'), environment.androidHeaderColor);
+  }
+
+  setupHeaderColor(): void {
+    this.taskSwitcher.tint(environment.androidHeaderColor);
+  }
+
+  /** Hook: the push set-up and installation record of the phone app plug in here. */
+  setupPush(): void {}
+
+  /** Hook: the cart-count load for the badge plugs in here. */
+  loadCart(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The badge counts lines, not units. */
+  updateCartCount(cart: CartLike): void {
+    const items = cart.get ? cart.get('items') : cart.items;
+    this.preference.cartCount.set(items?.length ?? 0);
+  }
+
+  /** Hook: reactivating the expired cart plugs in here; until then the badge follows it. */
+  onCartExpired(cart: CartLike): void {
+    this.updateCartCount(cart);
+  }
+
+  onUserLogin(user: Parse.User): void {
+    this.user = user;
+    this.loadCart();
+  }
+
+  /** Hook: the log-out sequence with its confirmation plugs in here. */
+  logout(_options: { silent?: boolean } = {}): Promise<void> {
+    return Promise.resolve();
+  }
+
+  showAlert(header = '', message = '', button = 'OK'): Promise<void> {
+    return this.overlays.showAlert(header, message, button);
+  }
+
+  /** Unlike a screen's confirmation, CANCEL fails, so that the caller's sequence stops there. */
+  async showConfirm(message: string): Promise<true> {
+    if (!(await this.overlays.askConfirm(message))) {
+      throw false;
+    }
+    return true;
+  }
+
+  async showLoadingView(): Promise<void> {
+    this.loader = await this.overlays.createLoader();
+    await this.loader.present();
+  }
+
+  dismissLoadingView(): void {
+    this.loader?.dismiss().catch((err) => console.log('ERROR CATCH: LoadingController dismiss', err));
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message);
+  }
+
+  goTo(url: string): Promise<boolean> {
+    return this.router.navigateByUrl(url);
+  }
 }

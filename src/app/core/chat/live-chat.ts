@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { WindowRefService } from '../window/window-ref-service';
+
+const WIDGET_HOST = 'https://embed.tawk.to';
+
+interface ChatApi {
+  toggle?: () => void;
+}
+
+/**
+ * Starts loading the live-chat widget: defines its globals and puts the widget script before
+ * the page's first script. Runs before the app is bootstrapped.
+ */
+export function loadLiveChat(propertyId: string, win: Window & Record<string, any> = window): void {
+  win['Tawk_API'] = win['Tawk_API'] || {};
+  win['Tawk_LoadStart'] = new Date();
+  const doc = win.document;
+  const script = doc.createElement('script');
+  script.async = true;
+  script.src = `${WIDGET_HOST}/${encodeURIComponent(propertyId)}/default`;
+  script.charset = 'UTF-8';
+  script.setAttribute('crossorigin', '*');
+  const first = doc.getElementsByTagName('script')[0];
+  if (first?.parentNode) {
+    first.parentNode.insertBefore(script, first);
+  } else {
+    doc.head.appendChild(script);
+  }
+}
+
+/** The chat buttons' way to the widget; does nothing until the widget has loaded. */
+@Injectable({ providedIn: 'root' })
+export class LiveChat {
+  private readonly windowRef = inject(WindowRefService);
+
+  toggle(): void {
+    const api: ChatApi | undefined = this.windowRef.nativeWindow['Tawk_API'];
+    api?.toggle?.();
+  }
+}

@@ -1,0 +1,276 @@
+import { Directive, inject, signal } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { ModalController, NavController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Overlays } from '../overlays/overlays';
+import { Preference } from '../state/preference';
+import { WindowRefService } from '../window/window-ref-service';
+import { isOpenableLink } from './outside-link';
+
+/** What a pull-to-refresh or infinite-scroll control offers once its event has fired. */
+export interface ListControl {
+  disabled: boolean;
+  complete(): unknown;
+}
+
+export interface MetaTagOptions {
+  title?: string;
+  description?: string;
+  image?: string;
+  /** The shown record's id and stored slug; marks the screen as a shareable record page. */
+  slug?: string;
+}
+
+type ViewState = 'loading' | 'content' | 'empty' | 'error';
+
+/**
+ * The base of every routed and modal screen: view states, overlays, navigation, route
+ * parameters, texts, platform tests, title and sharing tags, outside links.
+ */
+@Directive()
+export abstract class BasePage {
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly navCtrl = inject(NavController);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly overlays = inject(Overlays);
+  protected readonly translate = inject(TranslateService);
+  protected readonly platform = inject(Platform);
+  protected readonly preference = inject(Preference);
+  protected readonly meta = inject(Meta);
+  protected readonly title = inject(Title);
+  private readonly windowRef = inject(WindowRefService);
+
+  readonly isLoadingViewVisible = signal(false);
+  readonly isContentViewVisible = signal(false);
+  readonly isEmptyViewVisible = signal(false);
+  readonly isErrorViewVisible = signal(false);
+
+  /** The overlay loader created last; never cleared, so later dismissals are harmless repeats. */
+  loader?: HTMLIonLoadingElement;
+  refresher?: ListControl;
+  infiniteScroll?: ListControl;
+
+  get currency() {
+    return environment.currency;
+  }
+  get serverUrl(): string {
+    return environment.serverUrl;
+  }
+  get appUrl(): string {
+    return environment.appUrl;
+  }
+  get appId(): string {
+    return environment.appId;
+  }
+  get appImageUrl(): string {
+    return environment.appImageUrl;
+  }
+
+  setPageTitle(title: string): void {
+    this.title.setTitle(title);
+  }
+
+  async setMetaTags(options: MetaTagOptions = {}): Promise<void> {
+    const texts = await this.getTrans(['APP_NAME', 'APP_DESCRIPTION']);
+    const title = options.title ?? texts['APP_NAME'];
+    const description = options.description ?? texts['APP_DESCRIPTION'];
+    const image = options.image ?? this.appImageUrl;
+    // A record page is shared by its own address: the shop's host plus the route it is shown
+    // at (which ends in the id and slug). The host plus the bare slug would be no route at all.
+    const url = options.slug ? this.appUrl + this.router.url : this.router.url;
+
+    const og: Record<string, string> = {
+      'og:title': title,
+      'og:description': description,
+      'og:image': image,
+      'og:image:alt': title,
+      'og:url': url,
+    };
+    for (const [property, content] of Object.entries(og)) {
+      this.meta.updateTag({ property, content }, `property="${property}"`);
+    }
+    const twitter: Record<string, string> = {
+      'twitter:card': 'summary_large_image',
+      'twitter:title': title,
+      'twitter:text:title': title,
+      'twitter:description': description,
+      'twitter:image': image,
+      'twitter:image:alt': title,
+    };
+    for (const [name, content] of Object.entries(twitter)) {
+      this.meta.updateTag({ name, content }, `name="${name}"`);
+    }
+  }
+
+  /** With an overlay: presents it and leaves the view state alone. Without: the loading state. */
+  async showLoadingView({ showOverlay }: { showOverlay: boolean }): Promise<boolean | void> {
+    if (showOverlay) {
+      this.loader = await this.overlays.createLoader();
+      await this.loader.present();
+      return;
+    }
+    this.setViewState('loading');
+    return true;
+  }
+
+  async dismissLoadingView(): Promise<void> {
+    if (!this.loader) {
+      return;
+    }
+    try {
+      await this.loader.dismiss();
+    } catch (err) {
+      console.log('ERROR: LoadingController dismiss', err);
+    }
+  }
+
+  showContentView(): void {
+    this.setViewState('content');
+    this.dismissLoadingView();
+  }
+
+  showEmptyView(): void {
+    this.setViewState('empty');
+    this.dismissLoadingView();
+  }
+
+  showErrorView(): void {
+    this.setViewState('error');
+    this.dismissLoadingView();
+  }
+
+  /** Ends pull-to-refresh and infinite scroll; an empty page of results stops further paging. */
+  onRefreshComplete(list?: unknown[] | null): void {
+    const refresher = this.refresher;
+    if (refresher) {
+      refresher.disabled = true;
+      refresher.complete();
+      setTimeout(() => (refresher.disabled = false), 100);
+    }
+    if (this.infiniteScroll) {
+      this.infiniteScroll.complete();
+      this.infiniteScroll.disabled = !!list && list.length === 0;
+    }
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message);
+  }
+
+  showAlert(message: string): Promise<void> {
+    return this.overlays.showAlert('', message);
+  }
+
+  /** True for OK; false for CANCEL or a dialog closed without a choice. */
+  showConfirm(message: string): Promise<boolean> {
+    return this.overlays.askConfirm(message);
+  }
+
+  /** The item share link; `path` is the item's id, "/" and its stored slug. */
+  getShareUrl(path: string): string {
+    return `${this.appUrl}/1/home/items/${path}`;
+  }
+
+  isDesktop(): boolean {
+    return this.platform.is('desktop');
+  }
+  isIos(): boolean {
+    return this.platform.is('ios');
+  }
+  isAndroid(): boolean {
+    return this.platform.is('android');
+  }
+  isHybrid(): boolean {
+    return this.platform.is('hybrid');
+  }
+  isPwa(): boolean {
+    return this.platform.is('pwa');
+  }
+  isMobile(): boolean {
+    return this.platform.is('mobile');
+  }
+  isApp(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  setRoot(url: string): Promise<boolean> {
+    return this.navCtrl.navigateRoot(url, { animated: false });
+  }
+
+  setRelativeRoot(path: string, queryParams: Params = {}): Promise<boolean> {
+    return this.navCtrl.navigateRoot(path, { relativeTo: this.route, queryParams, animated: false });
+  }
+
+  navigateTo(path: string, queryParams: Params = {}): Promise<boolean> {
+    return this.router.navigate([path], { queryParams });
+  }
+
+  /** Keeps the current query parameters; the given ones replace theirs by key. */
+  navigateToRelative(path: string, queryParams: Params = {}): Promise<boolean> {
+    return this.router.navigate([path], { relativeTo: this.route, queryParams, queryParamsHandling: 'merge' });
+  }
+
+  goBack(): void {
+    this.navCtrl.back();
+  }
+
+  getParams(): Params {
+    return this.route.snapshot.params;
+  }
+
+  getQueryParams(): Params {
+    return this.route.snapshot.queryParams;
+  }
+
+  getQueryParamsStream(): Observable<Params> {
+    return this.route.queryParams;
+  }
+
+  getTrans(key: string): Promise<string>;
+  getTrans(keys: string[]): Promise<Record<string, string>>;
+  getTrans(key: string | string[]): Promise<string | Record<string, string>> {
+    return firstValueFrom(this.translate.get(key));
+  }
+
+  goToCartPage(): Promise<boolean> {
+    return this.navigateTo('/1/cart');
+  }
+
+  async openUrl(url: string): Promise<void> {
+    if (!url) {
+      return;
+    }
+    if (!isOpenableLink(url)) {
+      console.warn('Not opened (only http, https, mailto and tel links leave the app):', url);
+      return;
+    }
+    const win = this.windowRef.nativeWindow;
+    if (this.isApp()) {
+      try {
+        if (Capacitor.isPluginAvailable('Browser')) {
+          await Browser.open({ url, toolbarColor: environment.androidHeaderColor });
+        } else {
+          win.open(url, '_system');
+        }
+      } catch (err) {
+        console.error(err);
+      }
+      return;
+    }
+    // No opener: the outside page must not be able to steer this tab.
+    win.open(url, this.isPwa() ? '_blank' : '_system', 'noopener');
+  }
+
+  private setViewState(state: ViewState): void {
+    this.isLoadingViewVisible.set(state === 'loading');
+    this.isContentViewVisible.set(state === 'content');
+    this.isEmptyViewVisible.set(state === 'empty');
+    this.isErrorViewVisible.set(state === 'error');
+  }
+}

@@ -1,0 +1,7 @@
+import { IonicConfig } from '@ionic/core';
+import { isPlatform } from '@ionic/angular/standalone';
+
+/** On the desktop the client shows no ripple effects and no transition animations. */
+export function ionicSettings(win: Window = window): IonicConfig {
+  return isPlatform(win, 'desktop') ? { animated: false, rippleEffect: false } : {};
+}

@@ -1,0 +1,25 @@
+import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+
+/** The placeholder of a screen's empty and error states: a picture or an icon, then a text. */
+@Component({
+  selector: 'empty-view',
+  imports: [IonIcon, TranslatePipe],
+  templateUrl: './empty-view.html',
+  styleUrl: './empty-view.scss',
+})
+export class EmptyViewComponent {
+  /** A text key (or a text, which then shows as written). */
+  readonly text = input('');
+  /** Screens that pass another icon register it with addIcons themselves. */
+  readonly icon = input('alert');
+  readonly image = input('');
+  readonly imageWidth = input('');
+
+  constructor() {
+    addIcons({ alert });
+  }
+}

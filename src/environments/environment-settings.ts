@@ -1,0 +1,22 @@
+/** The fixed configuration of one build; every build configuration supplies all of it. */
+export interface EnvironmentSettings {
+  production: boolean;
+  /** The backend's REST address, path "/api", no trailing "/". */
+  serverUrl: string;
+  /** The shop's public web address, no trailing "/". */
+  appUrl: string;
+  /** The default sharing picture. */
+  appImageUrl: string;
+  appId: string;
+  fbId: string;
+  stripePublicKey: string;
+  androidHeaderColor: string;
+  defaultLang: string;
+  googleClientId: string;
+  currency: { code: string; display: string; digitsInfo: string };
+  googleMapsAPIKey: string;
+  /** Key id of the payment gateway, passed to its checkout as the option `key`. */
+  razorpayKeyId: string;
+  /** Live-chat widget property, 24 hexadecimal digits. */
+  tawkPropertyId: string;
+}

@@ -1,0 +1,25 @@
+import { EnvironmentSettings } from './environment-settings';
+
+/*
+ * Production settings: the deployment's own values. A shop replaces every placeholder below
+ * before `ng build` (the default, production configuration), and writes the same `appUrl`,
+ * `appImageUrl` into the Open Graph tags of src/index.html, which crawlers read without running
+ * any script. Nothing here is secret: every value ends up in the public bundle, so only
+ * publishable keys belong in this file (never the gateway's key secret or the master key).
+ */
+export const environment: EnvironmentSettings = {
+  production: true,
+  serverUrl: 'https://api.shop.example.com/api',
+  appUrl: 'https://shop.example.com',
+  appImageUrl: 'https://shop.example.com/assets/imgs/carvello.png',
+  appId: 'YOUR_APP_ID',
+  fbId: 'FACEBOOK_APP_ID',
+  stripePublicKey: 'STRIPE_PUBLIC_KEY',
+  androidHeaderColor: '#6dad5c',
+  defaultLang: 'en',
+  googleClientId: 'GOOGLE_CLIENT_ID',
+  currency: { code: 'INR', display: 'symbol', digitsInfo: '1.2-2' },
+  googleMapsAPIKey: 'GOOGLE_MAPS_API_KEY',
+  razorpayKeyId: 'RAZORPAY_KEY_ID',
+  tawkPropertyId: 'TAWK_PROPERTY_ID',
+};
