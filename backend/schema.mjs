@@ -1,0 +1,402 @@
+// Every class of the shop, defined at start-up because clients may not create
+// classes or fields. Field types are chosen so that the client's constraints mean
+// the same on PostgreSQL and MongoDB (see README: likes as a Relation, tags as text,
+// array fields queried with containedIn/containsAll only).
+
+const string = { type: 'String' };
+const number = { type: 'Number' };
+const boolean = { type: 'Boolean' };
+const date = { type: 'Date' };
+const file = { type: 'File' };
+const object = { type: 'Object' };
+const array = { type: 'Array' };
+const pointer = (targetClass) => ({ type: 'Pointer', targetClass });
+const relation = (targetClass) => ({ type: 'Relation', targetClass });
+
+// Catalogue and content: anyone reads, only the master key writes.
+const readOnly = {
+  find: { '*': true },
+  get: { '*': true },
+  count: { '*': true },
+  create: {},
+  update: {},
+  delete: {},
+  addField: {},
+  protectedFields: {},
+};
+
+// Rows only the backend itself reads or writes (coupon rules, gateway orders).
+const backendOnly = {
+  find: {},
+  get: {},
+  count: {},
+  create: {},
+  update: {},
+  delete: {},
+  addField: {},
+  protectedFields: {},
+};
+
+// Customer rows: anyone may run the owner query (a visitor simply finds nothing,
+// because each row carries an owner-only ACL); writes as listed per class.
+const signedIn = { requiresAuthentication: true };
+const customerRows = ({ create = {}, update = {}, del = {} } = {}) => ({
+  find: { '*': true },
+  get: { '*': true },
+  count: { '*': true },
+  create,
+  update,
+  delete: del,
+  addField: {},
+  protectedFields: {},
+});
+
+const catalogue = { status: string, deletedAt: date };
+
+export const definitions = [
+  {
+    className: '_User',
+    fields: {
+      name: string,
+      number: number,
+      photo: file,
+      // Set by the shop to refuse a customer's orders (error 1001); never by the customer.
+      isBlocked: boolean,
+    },
+    // Users are readable so that a review can show its author's name and photo;
+    // everything else is hidden by the server's protectedFields.
+    classLevelPermissions: {
+      find: { '*': true },
+      get: { '*': true },
+      count: {},
+      create: { '*': true },
+      update: { '*': true },
+      delete: { '*': true },
+      addField: {},
+      protectedFields: {},
+    },
+  },
+  {
+    className: '_Installation',
+    fields: {
+      user: pointer('_User'),
+      isPushEnabled: boolean,
+    },
+  },
+  {
+    className: 'AppConfig',
+    fields: { about: object, freeShippingAmount: number },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Page',
+    fields: { title: string, content: string, slug: string, ...catalogue },
+    indexes: { status_title: { status: 1, title: 1 } },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Category',
+    fields: {
+      name: string,
+      imageThumb: file,
+      subCategoryCount: number,
+      isFeatured: boolean,
+      canonical: string,
+      slug: string,
+      ...catalogue,
+    },
+    indexes: { status_name: { status: 1, name: 1 } },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'SubCategory',
+    fields: {
+      name: string,
+      category: pointer('Category'),
+      imageThumb: file,
+      canonical: string,
+      slug: string,
+      ...catalogue,
+    },
+    indexes: { category_name: { category: 1, name: 1 } },
+    classLevelPermissions: readOnly,
+  },
+  ...['Brand', 'Shop'].map((className) => ({
+    className,
+    fields: {
+      name: string,
+      image: file,
+      imageThumb: file,
+      // Pointers to Category; queried with containedIn / containsAll, never equalTo.
+      categories: array,
+      ...catalogue,
+    },
+    classLevelPermissions: readOnly,
+  })),
+  {
+    className: 'ItemVariation',
+    fields: {
+      name: string,
+      isActive: boolean,
+      salePrice: number,
+      costPrice: number,
+      discount: number,
+      item: pointer('Item'),
+    },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Item',
+    fields: {
+      name: string,
+      category: pointer('Category'),
+      subcategory: pointer('SubCategory'),
+      brand: pointer('Brand'),
+      shop: pointer('Shop'),
+      images: array,
+      featuredImage: file,
+      featuredImageThumb: file,
+      price: number,
+      salePrice: number,
+      discount: number,
+      netPrice: number,
+      description: string,
+      story: string,
+      variations: array,
+      relatedItems: array,
+      isFeatured: boolean,
+      isNewArrival: boolean,
+      isReturnable: boolean,
+      ratingCount: number,
+      ratingTotal: number,
+      ratingAvg: number,
+      // Lower-case search words in one text, matched by substring.
+      tags: string,
+      likes: relation('_User'),
+      views: number,
+      canonical: string,
+      slug: string,
+      ...catalogue,
+    },
+    indexes: {
+      category: { category: 1 },
+      netPrice: { netPrice: 1 },
+    },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'SlideImage',
+    fields: {
+      image: file,
+      item: pointer('Item'),
+      url: string,
+      page: string,
+      sort: number,
+      isActive: boolean,
+    },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Review',
+    fields: {
+      rating: number,
+      comment: string,
+      item: pointer('Item'),
+      user: pointer('_User'),
+      shipment: pointer('Shipment'),
+      status: string,
+      deletedAt: date,
+    },
+    indexes: { item: { item: 1 } },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Blog',
+    fields: {
+      name: string,
+      content: string,
+      image: file,
+      imageThumb: file,
+      slug: string,
+      tags: array,
+      isFeatured: boolean,
+      isNewArrival: boolean,
+      ...catalogue,
+    },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Pickup',
+    fields: { name: string, address: string, contact: string, location: string, ...catalogue },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Zone',
+    fields: {
+      name: string,
+      fee: number,
+      type: string,
+      parent: pointer('Zone'),
+      sort: number,
+      isActive: boolean,
+      deletedAt: date,
+    },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Slot',
+    fields: { title: string, date: date, maxOrders: number, orders: number },
+    classLevelPermissions: readOnly,
+  },
+  {
+    className: 'Coupon',
+    fields: {
+      code: string,
+      // "percent" (discount is a fraction of the amount) or "fixed" (rupees).
+      discountType: string,
+      discount: number,
+      minAmount: number,
+      maxDiscount: number,
+      isActive: boolean,
+      expiresAt: date,
+      deletedAt: date,
+    },
+    classLevelPermissions: backendOnly,
+  },
+  {
+    className: 'GatewayOrder',
+    fields: {
+      amount: number,
+      currency: string,
+      customer: pointer('_User'),
+      status: string,
+      // Times an order has claimed this payment; only the first claim may succeed.
+      claims: number,
+      paymentId: string,
+      order: pointer('Order'),
+    },
+    classLevelPermissions: backendOnly,
+  },
+  {
+    // Running numbers (order numbers), advanced with atomic increments.
+    className: 'Counter',
+    fields: { name: string, value: number },
+    classLevelPermissions: backendOnly,
+  },
+  {
+    className: 'Cart',
+    fields: {
+      items: array,
+      subtotal: number,
+      saving: number,
+      total: number,
+      discount: number,
+      coupon: object,
+      shipping: pointer('CustomerAddress'),
+      pickup: pointer('Pickup'),
+      status: string,
+      customer: pointer('_User'),
+    },
+    // One cart per customer: a unique index on customer is added at start-up.
+    classLevelPermissions: customerRows({ create: signedIn, update: signedIn }),
+  },
+  {
+    className: 'CustomerAddress',
+    fields: {
+      address: string,
+      zone: pointer('Zone'),
+      subzone: pointer('Zone'),
+      city: string,
+      zipcode: string,
+      name: string,
+      phone: string,
+      location: object,
+      customer: pointer('_User'),
+      deletedAt: date,
+    },
+    indexes: { customer: { customer: 1 } },
+    classLevelPermissions: customerRows({ create: signedIn, update: signedIn, del: signedIn }),
+  },
+  {
+    className: 'Card',
+    fields: {
+      stripeToken: string,
+      brand: string,
+      last4: string,
+      expMonth: number,
+      expYear: number,
+      user: pointer('_User'),
+      deletedAt: date,
+    },
+    indexes: { user: { user: 1 } },
+    classLevelPermissions: customerRows({ create: signedIn, del: signedIn }),
+  },
+  {
+    className: 'Order',
+    fields: {
+      items: array,
+      paymentMethod: string,
+      coupon: object,
+      discount: number,
+      card: pointer('Card'),
+      deliveryType: string,
+      shipping: pointer('CustomerAddress'),
+      slot: pointer('Slot'),
+      pickup: pointer('Pickup'),
+      contact: object,
+      contactNumber: string,
+      paymentId: object,
+      number: number,
+      customer: pointer('_User'),
+      subtotal: number,
+      shippingFee: number,
+      total: number,
+      status: string,
+      deletedAt: date,
+    },
+    indexes: { customer: { customer: 1 } },
+    classLevelPermissions: customerRows({ create: signedIn }),
+  },
+  {
+    className: 'Shipment',
+    fields: {
+      number: number,
+      order: pointer('Order'),
+      items: array,
+      subtotal: number,
+      shippingFee: number,
+      total: number,
+      // A copy of the delivery address (with zone and sub-zone names and fee),
+      // so the order screens can show it without an include.
+      shipping: object,
+      slot: pointer('Slot'),
+      pickup: pointer('Pickup'),
+      contact: object,
+      contactNumber: string,
+      paymentMethod: string,
+      paymentId: object,
+      card: pointer('Card'),
+      customer: pointer('_User'),
+      status: string,
+      deletedAt: date,
+    },
+    indexes: { customer: { customer: 1 } },
+    classLevelPermissions: customerRows(),
+  },
+  {
+    className: 'Return',
+    fields: {
+      comment: string,
+      status: string,
+      item: pointer('Item'),
+      user: pointer('_User'),
+      shipment: pointer('Shipment'),
+      deletedAt: date,
+    },
+    indexes: { shipment: { shipment: 1 } },
+    classLevelPermissions: customerRows(),
+  },
+];
+
+// What other users never see of a user: only name and photo are public.
+export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked'];

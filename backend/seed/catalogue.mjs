@@ -1,0 +1,125 @@
+import Parse from 'parse/node';
+import { brands, categories, items, shops, subCategories } from './catalogue-data.mjs';
+import { fileRef } from './picture-store.mjs';
+import { slugify } from './slug.mjs';
+import { visibility } from './visibility.mjs';
+
+const MASTER = { useMasterKey: true };
+// Fresh food cannot be sent back; packaged goods can.
+const NOT_RETURNABLE = new Set(['fruits-veg', 'dairy']);
+
+const round2 = (value) => Math.round(value * 100) / 100;
+/** Discount as a fraction of the list price, to three places (0.125 = 12.5 %). */
+export const discountOf = (listPrice, salePrice) =>
+  salePrice > 0 && listPrice > 0 ? Math.round(((listPrice - salePrice) / listPrice) * 1000) / 1000 : 0;
+
+function keyed(records, rows) {
+  return Object.fromEntries(records.map((record, index) => [record.key, rows[index]]));
+}
+
+async function saveRows(className, records, build) {
+  const rows = await Promise.all(records.map(async (record) => new Parse.Object(className, await build(record))));
+  await Parse.Object.saveAll(rows, MASTER);
+  return keyed(records, rows);
+}
+
+/** Saves categories, sub-categories, brands, shops, items and their variations. */
+export async function seedCatalogue(pictures) {
+  const category = await saveRows('Category', categories, async (c) => ({
+    name: c.name,
+    slug: slugify(c.name),
+    canonical: c.name.toLowerCase(),
+    isFeatured: c.isFeatured ?? false,
+    imageThumb: await pictures.file(c.name, 'thumb'),
+    ...(c.subCategoryCount === undefined ? {} : { subCategoryCount: c.subCategoryCount }),
+    ...visibility(c),
+  }));
+
+  const subCategory = await saveRows('SubCategory', subCategories, async (s) => ({
+    name: s.name,
+    slug: slugify(s.name),
+    canonical: s.name.toLowerCase(),
+    category: category[s.cat],
+    imageThumb: await pictures.file(s.name, 'thumb'),
+    ...visibility(s),
+  }));
+
+  const partner = async (b) => ({
+    name: b.name,
+    categories: b.cats.map((key) => category[key]),
+    image: await pictures.file(b.name, 'full'),
+    imageThumb: await pictures.file(b.name, 'thumb'),
+    ...visibility(b),
+  });
+  const brand = await saveRows('Brand', brands, partner);
+  const shop = await saveRows('Shop', shops, partner);
+
+  const item = await saveRows('Item', items, async (i) => {
+    const firstActive = i.variations?.find(([, , , isActive = true]) => isActive);
+    const price = firstActive ? firstActive[1] : i.price;
+    const salePrice = firstActive ? firstActive[2] : (i.salePrice ?? 0);
+    const [ratingCount, ratingTotal] = i.rating ?? [0, 0];
+    const featured = await pictures.file(i.name, 'full');
+    const images = [fileRef(featured)];
+    // A second picture on featured items gives the item page's carousel something to turn.
+    if (i.isFeatured) images.push(fileRef(await pictures.file(`${i.name} pack`, 'full', 'PACK')));
+    const words = [i.name, subCategories.find((s) => s.key === i.sub)?.name, categories.find((c) => c.key === i.cat).name,
+      brands.find((b) => b.key === i.brand).name, i.tags];
+    return {
+      name: i.name,
+      slug: slugify(i.name),
+      canonical: i.name.toLowerCase(),
+      category: category[i.cat],
+      ...(i.sub ? { subcategory: subCategory[i.sub] } : {}),
+      brand: brand[i.brand],
+      shop: shop[i.shop],
+      price,
+      salePrice,
+      discount: discountOf(price, salePrice),
+      netPrice: salePrice > 0 ? salePrice : price,
+      featuredImage: featured,
+      featuredImageThumb: await pictures.file(i.name, 'thumb'),
+      images,
+      description: `<p>${i.name} from ${brands.find((b) => b.key === i.brand).name}, picked and packed in Udaipur on the day of delivery.</p>` +
+        '<ul><li>Store in a cool, dry place.</li><li>Best before: see pack.</li></ul>',
+      story: `<p>We source ${i.name.toLowerCase()} directly, so you pay a fair price and the grower earns one too.</p>`,
+      isFeatured: i.isFeatured ?? false,
+      isNewArrival: i.isNewArrival ?? false,
+      isReturnable: i.isReturnable ?? !NOT_RETURNABLE.has(i.cat),
+      ratingCount,
+      ratingTotal,
+      ratingAvg: ratingCount ? round2(ratingTotal / ratingCount) : 0,
+      views: 0,
+      tags: [...new Set(words.filter(Boolean).join(' ').toLowerCase().replace(/[^a-z0-9 ]+/g, ' ').split(/\s+/).filter(Boolean))].join(' '),
+      variations: [],
+      relatedItems: [],
+      ...visibility(i),
+    };
+  });
+
+  const variationRows = [];
+  const variationsOf = new Map();
+  for (const i of items) {
+    const rows = (i.variations ?? []).map(
+      ([name, costPrice, salePrice, isActive = true]) =>
+        new Parse.Object('ItemVariation', { name, costPrice, salePrice, isActive, discount: discountOf(costPrice, salePrice), item: item[i.key] }),
+    );
+    variationsOf.set(i.key, rows);
+    variationRows.push(...rows);
+  }
+  await Parse.Object.saveAll(variationRows, MASTER);
+
+  for (const i of items) {
+    const row = item[i.key];
+    row.set('variations', variationsOf.get(i.key));
+    // Related items: named ones, else up to three others of the same sub-category (or category).
+    const related = i.related ?? items
+      .filter((o) => o.key !== i.key && !o.status && !o.deleted && (i.sub ? o.sub === i.sub : o.cat === i.cat))
+      .slice(0, 3)
+      .map((o) => o.key);
+    row.set('relatedItems', related.map((key) => item[key]));
+  }
+  await Parse.Object.saveAll(Object.values(item), MASTER);
+
+  return { category, subCategory, brand, shop, item, variationsOf };
+}

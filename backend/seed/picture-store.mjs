@@ -1,0 +1,64 @@
+import Parse from 'parse/node';
+import { drawPicture } from './picture.mjs';
+import { slugify } from './slug.mjs';
+
+export const PICTURE_SIZES = {
+  thumb: [200, 200],
+  full: [400, 400],
+  slide: [800, 320],
+  banner: [800, 200],
+};
+
+/**
+ * A file inside a list or record, stored by name only: the server then adds the address
+ * when it reads the row, so it follows the backend's own address instead of the one
+ * seen at seed time (top-level file fields work that way already).
+ */
+export function fileRef(file) {
+  return { __type: 'File', name: file.name() };
+}
+
+/**
+ * Draws the demo pictures and stores them as backend files. Uploads run a few at a time
+ * (the seed runs at every test start-up) and each picture is uploaded once however often
+ * it is used.
+ */
+export class PictureStore {
+  #pending = new Map();
+  #running = 0;
+  #queue = [];
+
+  constructor({ concurrency = 8 } = {}) {
+    this.concurrency = concurrency;
+  }
+
+  /** A saved `Parse.File` for the named picture of the given size ("thumb", "full", …). */
+  file(name, size, label) {
+    const key = `${size}:${name}:${label ?? ''}`;
+    if (!this.#pending.has(key)) this.#pending.set(key, this.#limited(() => this.#upload(name, size, label)));
+    return this.#pending.get(key);
+  }
+
+  async #upload(name, size, label) {
+    const [width, height] = PICTURE_SIZES[size];
+    const png = drawPicture({ width, height, name, ...(label === undefined ? {} : { label }) });
+    const file = new Parse.File(`${slugify(name)}-${size}.png`, { base64: png.toString('base64') }, 'image/png');
+    return file.save({ useMasterKey: true });
+  }
+
+  #limited(task) {
+    return new Promise((resolve, reject) => {
+      const run = () => {
+        this.#running++;
+        task()
+          .then(resolve, reject)
+          .finally(() => {
+            this.#running--;
+            this.#queue.shift()?.();
+          });
+      };
+      if (this.#running < this.concurrency) run();
+      else this.#queue.push(run);
+    });
+  }
+}

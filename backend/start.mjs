@@ -1,0 +1,197 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import express from 'express';
+import { ParseServer } from 'parse-server';
+import { definitions, userProtectedFields } from './schema.mjs';
+import { openDatabase } from './db/index.mjs';
+import { diskFilesAdapter } from './files-adapter.mjs';
+import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const cloudDir = path.join(here, 'cloud');
+const require = createRequire(import.meta.url);
+
+export const settings = {
+  appId: process.env.PARSE_APP_ID || 'myAppId',
+  masterKey: process.env.PARSE_MASTER_KEY || 'devMasterKey-change-me',
+  appName: process.env.PARSE_APP_NAME || 'Grocery Shop',
+  mountPath: '/api',
+};
+
+// Cloud code is CommonJS and registers its triggers when required; a second
+// backend started in the same process must load it afresh.
+function forgetCloudCode() {
+  for (const id of Object.keys(require.cache)) {
+    if (id.startsWith(cloudDir + path.sep)) delete require.cache[id];
+  }
+}
+
+async function deleteEverything(databaseURI) {
+  const storage = databaseURI.startsWith('mongodb')
+    ? 'parse-server/lib/Adapters/Storage/Mongo/MongoStorageAdapter.js'
+    : 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter.js';
+  const { default: Adapter } = await import(storage);
+  const adapter = new Adapter({ uri: databaseURI, collectionPrefix: '' });
+  await adapter.deleteAllClasses(false);
+  await adapter.handleShutdown?.();
+}
+
+async function isEmpty({ serverURL, appId, masterKey }) {
+  const response = await fetch(`${serverURL}/classes/AppConfig?count=1&limit=0`, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
+  });
+  if (!response.ok) throw new Error(`Could not look at the database: ${response.status} ${await response.text()}`);
+  return (await response.json()).count === 0;
+}
+
+async function runSeed(options) {
+  let module;
+  try {
+    module = await import('./seed/index.mjs');
+  } catch (error) {
+    // The demo shop's seed may not exist yet while the backend is being built.
+    if (error.code === 'ERR_MODULE_NOT_FOUND' && String(error.message).includes(path.join('seed', 'index.mjs'))) {
+      console.warn('No demo seed found (backend/seed/index.mjs): starting with an empty shop.');
+      return false;
+    }
+    throw error;
+  }
+  await module.seed(options);
+  return true;
+}
+
+export async function startBackend({
+  port = 1337,
+  host = '127.0.0.1',
+  databaseURI = process.env.DATABASE_URI,
+  dataDir = process.env.DATA_DIR || '.data',
+  seed = true,
+  reset = false,
+  silent = false,
+} = {}) {
+  dataDir = path.resolve(dataDir);
+  const filesDir = path.join(dataDir, 'files');
+  const mailDir = path.join(dataDir, 'mail');
+  const picturesDir = path.join(dataDir, 'pictures');
+
+  if (reset) {
+    for (const folder of ['pgdata', 'files', 'mail', 'pictures']) {
+      fs.rmSync(path.join(dataDir, folder), { recursive: true, force: true });
+    }
+    if (databaseURI) await deleteEverything(databaseURI);
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+
+  const database = await openDatabase({ databaseURI, dataDir });
+  const { appId, masterKey, mountPath } = settings;
+  const serverURL = `http://${host}:${port}${mountPath}`;
+  const publicServerURL = process.env.PUBLIC_SERVER_URL || serverURL;
+  const log = silent ? {} : console;
+
+  forgetCloudCode();
+  const api = new ParseServer({
+    appId,
+    masterKey,
+    appName: settings.appName,
+    serverURL,
+    publicServerURL,
+    mountPath,
+    databaseURI: database.uri,
+    // PGlite answers one query at a time; waiting for the connection must not fail early.
+    ...(database.kind === 'pglite' ? { databaseOptions: { connectionTimeoutMillis: 20000 } } : {}),
+    cloud: path.join(cloudDir, 'main.js'),
+    schema: { definitions, strict: false, lockSchemas: false, deleteExtraFields: false, recreateModifiedFields: false },
+    allowClientClassCreation: false,
+    // Reviews show their author's name and photo, so users are readable...
+    enforcePrivateUsers: false,
+    // ...but nothing else of them.
+    protectedFields: { _User: { '*': userProtectedFields } },
+    enableAnonymousUsers: true,
+    fileUpload: {
+      enableForPublic: false,
+      enableForAnonymousUser: true,
+      enableForAuthenticatedUser: true,
+      fileExtensions: ['jpg', 'jpeg', 'png', 'gif', 'webp'],
+    },
+    filesAdapter: diskFilesAdapter(filesDir),
+    emailAdapter: outboxMailAdapter({ dir: mailDir, log }),
+    verifyUserEmails: false,
+    // The client tells an unknown address apart (205) from a sent reset mail.
+    passwordPolicy: { resetPasswordSuccessOnInvalidEmail: false },
+    defaultLimit: 100,
+    // Settings whose defaults are about to change, fixed at their coming values.
+    readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+    requestComplexity: {
+      includeDepth: 10,
+      includeCount: 100,
+      subqueryDepth: 10,
+      queryDepth: 10,
+      graphQLDepth: 20,
+      graphQLFields: 200,
+      batchRequestLimit: 100,
+    },
+    protectedFieldsOwnerExempt: true,
+    protectedFieldsTriggerExempt: true,
+    protectedFieldsSaveResponseExempt: true,
+    installation: { duplicateDeviceTokenActionEnforceAuth: true },
+    allowAggregationForReadOnlyMasterKey: false,
+    enableLiveQueryClassLevelPermissionRoles: true,
+    logsFolder: silent ? null : path.join(dataDir, 'logs'),
+    silent,
+    verbose: false,
+  });
+  try {
+    await api.start();
+  } catch (error) {
+    await database.stop();
+    throw error;
+  }
+
+  // One cart per customer, held by the database itself.
+  await api.config.databaseController.adapter.ensureUniqueness(
+    'Cart',
+    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
+    ['customer'],
+  );
+
+  const app = express();
+  app.disable('x-powered-by');
+  fs.mkdirSync(picturesDir, { recursive: true });
+  app.use('/pictures', express.static(picturesDir, { fallthrough: false, maxAge: '1h' }));
+  app.use(mountPath, api.app);
+
+  const server = http.createServer(app);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+
+  const stop = async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(() => resolve()));
+    await api.config.databaseController.adapter.handleShutdown?.();
+    await database.stop();
+  };
+
+  try {
+    if (seed && (await isEmpty({ serverURL, appId, masterKey }))) {
+      await runSeed({ serverURL, appId, masterKey, dataDir });
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  return {
+    serverURL,
+    appId,
+    masterKey,
+    dataDir,
+    picturesURL: `http://${host}:${port}/pictures`,
+    database: database.kind,
+    stop,
+  };
+}

@@ -1,0 +1,24 @@
+import { startTestBackend } from '../test-env.mjs';
+
+// Starts one seeded backend for the whole run (port 1348), unless the tests are
+// pointed at a running one with PARSE_TEST_SERVER_URL.
+export default async function setup({ provide }) {
+  const external = process.env.PARSE_TEST_SERVER_URL;
+  if (external) {
+    provide('backend', {
+      serverURL: external,
+      appId: process.env.PARSE_APP_ID || 'myAppId',
+      masterKey: process.env.PARSE_MASTER_KEY || 'devMasterKey-change-me',
+      dataDir: process.env.PARSE_TEST_DATA_DIR || '',
+    });
+    return undefined;
+  }
+  const backend = await startTestBackend({ port: 1348 });
+  provide('backend', {
+    serverURL: backend.serverURL,
+    appId: backend.appId,
+    masterKey: backend.masterKey,
+    dataDir: backend.dataDir,
+  });
+  return () => backend.stop();
+}
