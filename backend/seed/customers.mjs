@@ -1,11 +1,19 @@
 import { randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
 import Parse from 'parse/node';
 import { appConfig } from './content-data.mjs';
 import { fileRef } from './picture-store.mjs';
 import { demoAddress, demoCustomer, reviewers, reviews, shipments } from './customer-data.mjs';
 
+// The order pipeline's own pricing and address copy, so demo orders look exactly like
+// placed ones. Cloud code runs in this process (the seed is started by the backend).
+const require = createRequire(import.meta.url);
+const { priceLines } = require('../cloud/lib/pricing.js');
+const { addressCopy } = require('../cloud/triggers/order.js');
+
 const MASTER = { useMasterKey: true };
-const FIRST_SHIPMENT_NUMBER = 1001;
+// Below the numbers the order pipeline hands out, so demo orders never share one.
+const FIRST_ORDER_NUMBER = 1001;
 
 function ownerAcl(user) {
   const acl = new Parse.ACL();
@@ -18,54 +26,6 @@ async function createUser(fields) {
   const user = new Parse.User(fields);
   await user.save(null, MASTER);
   return user;
-}
-
-/** A shipment line as the order pipeline writes it: priced from the catalogue, with its product. */
-function shipmentLine(catalogue, [itemKey, qty, variationName]) {
-  const item = catalogue.item[itemKey];
-  const variation = variationName && catalogue.variationsOf.get(itemKey).find((v) => v.get('name') === variationName);
-  if (variationName && !variation) throw new Error(`no pack size ${variationName} of ${itemKey}`);
-  const price = variation ? variation.get('costPrice') : item.get('price');
-  const salePrice = variation ? variation.get('salePrice') : item.get('salePrice');
-  const unitPaise = Math.round((salePrice > 0 ? salePrice : price) * 100);
-  return {
-    objectId: item.id,
-    qty,
-    name: item.get('name'),
-    price,
-    salePrice,
-    amount: (unitPaise * qty) / 100,
-    featuredImageThumb: fileRef(item.get('featuredImageThumb')),
-    slug: item.get('slug'),
-    product: item.toPointer(),
-    isReturnable: item.get('isReturnable') === true,
-    ...(variation ? {
-      variation: {
-        objectId: variation.id,
-        name: variation.get('name'),
-        isActive: variation.get('isActive'),
-        salePrice: variation.get('salePrice'),
-        costPrice: variation.get('costPrice'),
-        discount: variation.get('discount'),
-      },
-    } : {}),
-  };
-}
-
-/** The copy of a delivery address a shipment keeps, so order screens need no include. */
-function addressCopy(address) {
-  const zone = address.get('zone');
-  const subzone = address.get('subzone');
-  return {
-    objectId: address.id,
-    name: address.get('name'),
-    address: address.get('address'),
-    city: address.get('city'),
-    zipcode: address.get('zipcode'),
-    phone: address.get('phone'),
-    zone: { objectId: zone.id, name: zone.get('name') },
-    subzone: { objectId: subzone.id, name: subzone.get('name'), fee: subzone.get('fee') },
-  };
 }
 
 /** Saves the demo customer with an address and past orders, and reviews by other shoppers. */
@@ -86,16 +46,22 @@ export async function seedCustomers({ catalogue, delivery }) {
   await address.save(null, MASTER);
 
   const freeFrom = Math.round(appConfig.freeShippingAmount * 100);
+  const shippingCopy = addressCopy(await new Parse.Query('CustomerAddress').include(['zone', 'subzone']).get(address.id, MASTER));
   const shipmentRows = [];
   // One by one, oldest first, so that newest-first lists show them in this order.
   for (const [index, plan] of shipments.entries()) {
-    const lines = plan.lines.map((line) => shipmentLine(catalogue, line));
+    const priced = await priceLines(plan.lines.map(([itemKey, qty, variationName]) => {
+      const variation = variationName && catalogue.variationsOf.get(itemKey).find((v) => v.get('name') === variationName);
+      if (variationName && !variation) throw new Error(`no pack size ${variationName} of ${itemKey}`);
+      return { objectId: catalogue.item[itemKey].id, qty, ...(variation ? { variation: { objectId: variation.id } } : {}) };
+    }));
+    const lines = priced.map(({ line }) => ({ ...line, featuredImageThumb: fileRef(line.featuredImageThumb) }));
     if (plan.reviewedItem) lines.find((l) => l.objectId === catalogue.item[plan.reviewedItem].id).rating = plan.rating;
-    const subtotalPaise = lines.reduce((sum, l) => sum + Math.round(l.amount * 100), 0);
+    const subtotalPaise = priced.reduce((sum, entry) => sum + entry.amountPaise, 0);
     const isDelivery = plan.delivery === 'deliver';
-    const feePaise = isDelivery && subtotalPaise < freeFrom ? Math.round(address.get('subzone').get('fee') * 100) : 0;
-    const row = new Parse.Object('Shipment', {
-      number: FIRST_SHIPMENT_NUMBER + index,
+    const feePaise = isDelivery && subtotalPaise < freeFrom ? Math.round(shippingCopy.subzone.fee * 100) : 0;
+    const common = {
+      number: FIRST_ORDER_NUMBER + index,
       items: lines,
       subtotal: subtotalPaise / 100,
       shippingFee: feePaise / 100,
@@ -105,12 +71,17 @@ export async function seedCustomers({ catalogue, delivery }) {
       ...(plan.paymentMethod === 'Online' && plan.status !== 'Unpaid'
         ? { paymentId: { razorpay_payment_id: `pay_demo${String(index + 1).padStart(8, '0')}` } }
         : {}),
-      ...(isDelivery
-        ? { shipping: addressCopy(address), slot: delivery.slot[`${plan.slotDay}:0`] }
-        : { pickup: delivery.pickup[plan.pickup] }),
+      ...(isDelivery ? { slot: delivery.slot[`${plan.slotDay}:0`] } : { pickup: delivery.pickup[plan.pickup] }),
       customer,
       status: plan.status,
+    };
+    // Saved with the master key, so the order pipeline's triggers leave these rows as they are.
+    const order = new Parse.Object('Order', {
+      ...common, discount: 0, deliveryType: plan.delivery, ...(isDelivery ? { shipping: address } : {}),
     });
+    order.setACL(ownerAcl(customer));
+    await order.save(null, MASTER);
+    const row = new Parse.Object('Shipment', { ...common, order, ...(isDelivery ? { shipping: shippingCopy } : {}) });
     row.setACL(ownerAcl(customer));
     await row.save(null, MASTER);
     shipmentRows.push(row);
