@@ -1,0 +1,143 @@
+// The server's own figures for an order. Money is counted in whole paise so that
+// sums never drift in floating point; rupees are only produced at the edges.
+// Client-written prices, amounts and totals are never read: every line is rebuilt
+// from the catalogue by item id, quantity and variation id.
+
+const { loadAppConfig } = require('./app-config');
+const { couponDiscount, findCoupon } = require('./coupons');
+
+const toPaise = (rupees) => Math.round(Number(rupees || 0) * 100);
+const toRupees = (paise) => paise / 100;
+
+class PricingError extends Error {}
+
+const isVisible = (item) => item && item.get('status') === 'Active' && !item.get('deletedAt');
+
+// Unit price the customer pays: a variant's own sale price (else its list price),
+// a plain item's sale price (else its list price). 0 or absent means "not on sale".
+function unitFigures(item, variation) {
+  if (variation) {
+    const price = Number(variation.get('costPrice') || 0);
+    const salePrice = Number(variation.get('salePrice') || 0);
+    return { price, salePrice, unit: salePrice > 0 ? salePrice : price };
+  }
+  const price = Number(item.get('price') || 0);
+  const salePrice = Number(item.get('salePrice') || 0);
+  return { price, salePrice, unit: salePrice > 0 ? salePrice : price };
+}
+
+function variationRecord(variation) {
+  return {
+    objectId: variation.id,
+    name: variation.get('name'),
+    isActive: variation.get('isActive'),
+    salePrice: variation.get('salePrice'),
+    costPrice: variation.get('costPrice'),
+    discount: variation.get('discount'),
+  };
+}
+
+const wantedQty = (line) => {
+  const qty = Number(line && line.qty);
+  return Number.isInteger(qty) && qty > 0 ? qty : 0;
+};
+
+// Rebuilds the lines of an order from the catalogue. Any line that cannot be
+// priced (unknown or hidden item, variation not offered, bad quantity) refuses the
+// whole order: charging for a silently changed basket would be worse.
+async function priceLines(rawLines) {
+  if (!Array.isArray(rawLines) || rawLines.length === 0) {
+    throw new PricingError('The order holds no items.');
+  }
+  const ids = [...new Set(rawLines.map((line) => line && line.objectId).filter((id) => typeof id === 'string'))];
+  const items = await new Parse.Query('Item')
+    .containedIn('objectId', ids)
+    .include('variations')
+    .limit(ids.length + 1)
+    .find({ useMasterKey: true });
+  const byId = new Map(items.map((item) => [item.id, item]));
+
+  return rawLines.map((line) => {
+    const item = byId.get(line && line.objectId);
+    const qty = wantedQty(line);
+    if (!isVisible(item) || !qty) {
+      throw new PricingError('An item of this order is no longer available.');
+    }
+    let variation;
+    const variationId = line.variation && line.variation.objectId;
+    if (variationId) {
+      variation = (item.get('variations') || []).find((v) => v && v.id === variationId);
+      if (!variation || variation.get('isActive') === false) {
+        throw new PricingError('A pack size of this order is no longer available.');
+      }
+    }
+    const { price, salePrice, unit } = unitFigures(item, variation);
+    const amountPaise = toPaise(unit) * qty;
+    const priced = {
+      objectId: item.id,
+      qty,
+      name: item.get('name'),
+      price,
+      salePrice,
+      amount: toRupees(amountPaise),
+      featuredImageThumb: item.get('featuredImageThumb'),
+      slug: item.get('slug'),
+      product: item.toPointer(),
+      isReturnable: item.get('isReturnable') === true,
+    };
+    if (variation) priced.variation = variationRecord(variation);
+    return { line: priced, amountPaise };
+  });
+}
+
+async function freeShippingThresholdPaise() {
+  const config = await loadAppConfig();
+  const threshold = config && Number(config.get('freeShippingAmount'));
+  return threshold ? toPaise(threshold) : 0;
+}
+
+// The delivery fee is the sub-zone's, dropped once the line amounts reach the
+// free-delivery threshold; a pickup never pays one.
+function deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise }) {
+  const fee = toPaise(subzoneFee);
+  if (!fee) return 0;
+  if (thresholdPaise && subtotalPaise >= thresholdPaise) return 0;
+  return fee;
+}
+
+// Everything the order costs, from the catalogue, the address's sub-zone and the
+// coupon. `subzoneFee` is 0/absent for a pickup.
+async function orderFigures({ lines, subzoneFee, couponCode }) {
+  const priced = await priceLines(lines);
+  const subtotalPaise = priced.reduce((sum, entry) => sum + entry.amountPaise, 0);
+  const thresholdPaise = await freeShippingThresholdPaise();
+  const feePaise = deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise });
+  let discountPaise = 0;
+  let coupon;
+  if (couponCode) {
+    coupon = await findCoupon(couponCode);
+    discountPaise = coupon ? couponDiscount(coupon, subtotalPaise + feePaise) : 0;
+    if (!discountPaise) throw new PricingError('The coupon no longer applies to this order.');
+  }
+  const totalPaise = subtotalPaise + feePaise - discountPaise;
+  return {
+    lines: priced.map((entry) => entry.line),
+    coupon,
+    subtotalPaise,
+    feePaise,
+    discountPaise,
+    totalPaise,
+  };
+}
+
+module.exports = {
+  PricingError,
+  deliveryFeePaise,
+  orderFigures,
+  priceLines,
+  toPaise,
+  toRupees,
+  unitFigures,
+  variationRecord,
+  isVisible,
+};

@@ -1,0 +1,254 @@
+// Placing an order. The customer writes only what they chose (lines by item id,
+// quantity and variation; delivery or pickup; slot; coupon code; payment answer);
+// the backend prices the order itself from the catalogue, checks the payment
+// against that price, books the slot, numbers the order, ships it as one
+// Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
+
+const { couponValue } = require('../lib/coupons');
+const { confirmNativePayment, isValidSignature, rowIdOf } = require('../lib/gateway');
+const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
+const { serially } = require('../lib/serial');
+const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
+
+const ACCOUNT_BLOCKED = 1001;
+const CARD_DECLINED = 1002;
+const PAYMENT_METHODS = new Set(['Cash', 'Online', 'Card']);
+const DELIVERY_TYPES = new Set(['deliver', 'pickup']);
+const FIRST_ORDER_NUMBER = 100001;
+
+const refuse = (message) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+
+async function assertNotBlocked(user) {
+  const fresh = await new Parse.Query(Parse.User).get(user.id, { useMasterKey: true });
+  if (fresh.get('isBlocked') === true) {
+    throw new Parse.Error(ACCOUNT_BLOCKED, 'Your account has been blocked.');
+  }
+}
+
+async function ownAddress(pointer, user) {
+  if (!pointer || !pointer.id) throw refuse('Choose a delivery address.');
+  const address = await new Parse.Query('CustomerAddress')
+    .include(['zone', 'subzone'])
+    .equalTo('objectId', pointer.id)
+    .equalTo('customer', user)
+    .first({ useMasterKey: true });
+  if (!address) throw refuse('Choose a delivery address.');
+  return address;
+}
+
+async function activePickup(pointer) {
+  if (!pointer || !pointer.id) throw refuse('Choose a pickup point.');
+  const pickup = await new Parse.Query('Pickup')
+    .equalTo('objectId', pointer.id)
+    .equalTo('status', 'Active')
+    .doesNotExist('deletedAt')
+    .first({ useMasterKey: true });
+  if (!pickup) throw refuse('Choose a pickup point.');
+  return pickup;
+}
+
+// Development rule for a declined card: a token the tokeniser fake marked declined,
+// or a card whose expiry month has passed.
+function isDeclined(card, now = new Date()) {
+  if (String(card.get('stripeToken') || '').includes('_declined_')) return true;
+  const year = Number(card.get('expYear'));
+  const month = Number(card.get('expMonth'));
+  if (!year || !month) return true;
+  return year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+}
+
+async function usableCard(pointer, user) {
+  const card = pointer && pointer.id
+    ? await new Parse.Query('Card').equalTo('objectId', pointer.id).equalTo('user', user).first({ useMasterKey: true })
+    : undefined;
+  if (!card || isDeclined(card)) throw new Parse.Error(CARD_DECLINED, 'The card was declined.');
+  return card;
+}
+
+// The web checkout's answer carries the gateway order id and a signature; the
+// gateway order must be this customer's, for exactly the server's total, and not
+// already used by another order. Returns the gateway order to claim, if any.
+async function verifyOnlinePayment(paymentId, user, totalPaise) {
+  const paymentRef = paymentId && paymentId.razorpay_payment_id;
+  if (typeof paymentRef !== 'string' || !paymentRef) throw refuse('The payment could not be verified.');
+
+  const isWebAnswer = 'razorpay_order_id' in paymentId || 'razorpay_signature' in paymentId;
+  if (!isWebAnswer) {
+    const used = await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentRef).count({ useMasterKey: true });
+    if (used || !(await confirmNativePayment(paymentRef))) throw refuse('The payment could not be verified.');
+    return undefined;
+  }
+
+  const { razorpay_order_id: orderId, razorpay_signature: signature } = paymentId;
+  if (!isValidSignature(orderId, paymentRef, signature)) throw refuse('The payment could not be verified.');
+  const row = await new Parse.Query('GatewayOrder').equalTo('objectId', rowIdOf(orderId)).first({ useMasterKey: true });
+  if (!row || row.get('customer')?.id !== user.id || row.get('status') !== 'created') {
+    throw refuse('The payment could not be verified.');
+  }
+  if (Number(row.get('amount')) !== totalPaise) throw refuse('The payment does not match the order total.');
+  return row;
+}
+
+// Only the first order may claim a gateway order (atomic increment).
+async function claimPayment(row) {
+  row.increment('claims');
+  await row.save(null, { useMasterKey: true });
+  if (Number(row.get('claims')) !== 1) throw refuse('This payment has already been used.');
+}
+
+async function nextOrderNumber() {
+  return serially('counter:order', async () => {
+    let counter = await new Parse.Query('Counter').equalTo('name', 'order').first({ useMasterKey: true });
+    if (!counter) {
+      counter = new Parse.Object('Counter');
+      counter.set({ name: 'order', value: 0 });
+      counter.setACL(new Parse.ACL());
+    }
+    counter.increment('value');
+    await counter.save(null, { useMasterKey: true });
+    return FIRST_ORDER_NUMBER - 1 + Number(counter.get('value'));
+  });
+}
+
+// The address as it was when ordered, with the names and fee the order screens
+// show; the customer may delete or change the saved address later.
+function addressCopy(address) {
+  const zone = address.get('zone');
+  const subzone = address.get('subzone');
+  return {
+    objectId: address.id,
+    name: address.get('name'),
+    address: address.get('address'),
+    city: address.get('city'),
+    zipcode: address.get('zipcode'),
+    phone: address.get('phone'),
+    location: address.get('location'),
+    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
+    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name'), fee: subzone.get('fee') } : undefined,
+  };
+}
+
+async function placeOrder(request) {
+  const { object: order, user } = request;
+  await assertNotBlocked(user);
+
+  const paymentMethod = order.get('paymentMethod');
+  const deliveryType = order.get('deliveryType');
+  if (!PAYMENT_METHODS.has(paymentMethod)) throw refuse('Choose how to pay.');
+  if (!DELIVERY_TYPES.has(deliveryType)) throw refuse('Choose delivery or pickup.');
+
+  let address;
+  let slot;
+  if (deliveryType === 'deliver') {
+    address = await ownAddress(order.get('shipping'), user);
+    const chosen = order.get('slot');
+    if (!chosen || !chosen.id) throw refuse('Choose a delivery slot.');
+    slot = await findOfferedSlot(chosen.id);
+    order.unset('pickup');
+  } else {
+    await activePickup(order.get('pickup'));
+    order.unset('shipping');
+    order.unset('slot');
+  }
+
+  if (paymentMethod === 'Card') await usableCard(order.get('card'), user);
+  else order.unset('card');
+
+  const couponCode = order.get('coupon') && order.get('coupon').code;
+  const subzoneFee = address && address.get('subzone') ? address.get('subzone').get('fee') : 0;
+  const figures = await orderFigures({ lines: order.get('items'), subzoneFee, couponCode });
+
+  let gatewayRow;
+  if (paymentMethod === 'Online') {
+    gatewayRow = await verifyOnlinePayment(order.get('paymentId'), user, figures.totalPaise);
+  } else {
+    order.unset('paymentId');
+  }
+
+  if (slot) await bookSlot(slot);
+  if (gatewayRow) {
+    try {
+      await claimPayment(gatewayRow);
+    } catch (error) {
+      if (slot) await releaseSlot(slot);
+      throw error;
+    }
+  }
+
+  order.set({
+    items: figures.lines,
+    subtotal: toRupees(figures.subtotalPaise),
+    shippingFee: toRupees(figures.feePaise),
+    discount: toRupees(figures.discountPaise),
+    total: toRupees(figures.totalPaise),
+    status: paymentMethod === 'Online' ? 'Paid' : 'Unpaid',
+    number: await nextOrderNumber(),
+  });
+  if (figures.coupon) order.set('coupon', couponValue(figures.coupon));
+  else order.unset('coupon');
+}
+
+async function beforeSaveOrder(request) {
+  if (request.master) return;
+  if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A placed order cannot be changed.');
+  try {
+    await placeOrder(request);
+  } catch (error) {
+    if (error instanceof PricingError || error instanceof SlotError) throw refuse(error.message);
+    throw error;
+  }
+}
+
+async function shipOrder(order, user) {
+  const shipment = new Parse.Object('Shipment');
+  const address = order.get('shipping')
+    ? await new Parse.Query('CustomerAddress').include(['zone', 'subzone']).get(order.get('shipping').id, { useMasterKey: true })
+    : undefined;
+  shipment.set({
+    number: order.get('number'),
+    order,
+    items: order.get('items'),
+    subtotal: order.get('subtotal'),
+    shippingFee: order.get('shippingFee'),
+    total: order.get('total'),
+    contact: order.get('contact'),
+    paymentMethod: order.get('paymentMethod'),
+    status: order.get('status'),
+    customer: user,
+  });
+  for (const key of ['slot', 'pickup', 'card', 'paymentId']) {
+    if (order.get(key)) shipment.set(key, order.get(key));
+  }
+  if (address) shipment.set('shipping', addressCopy(address));
+  await shipment.save(null, { useMasterKey: true });
+}
+
+async function emptyCart(user) {
+  const cart = await new Parse.Query('Cart').equalTo('customer', user).first({ useMasterKey: true });
+  if (!cart) return;
+  cart.set({ items: [], subtotal: 0, saving: 0, total: 0, discount: 0 });
+  for (const key of ['coupon', 'shipping', 'pickup']) cart.unset(key);
+  await cart.save(null, { useMasterKey: true });
+}
+
+async function markPaymentUsed(order) {
+  const id = rowIdOf(order.get('paymentId')?.razorpay_order_id);
+  if (!id) return;
+  const row = new Parse.Object('GatewayOrder');
+  row.id = id;
+  row.set({ status: 'paid', paymentId: order.get('paymentId').razorpay_payment_id, order });
+  await row.save(null, { useMasterKey: true });
+}
+
+async function afterSaveOrder(request) {
+  if (request.master || request.original) return;
+  const { object: order, user } = request;
+  await shipOrder(order, user);
+  await emptyCart(user);
+  await markPaymentUsed(order);
+}
+
+Parse.Cloud.beforeSave('Order', beforeSaveOrder);
+Parse.Cloud.afterSave('Order', afterSaveOrder);
+
+module.exports = { addressCopy, isDeclined };

@@ -1,0 +1,306 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
+import { pinFreeShippingAmount } from './shop-config.mjs';
+import { clientLine, createAddress, createShop, placeOrder, webPaymentAnswer } from './shop-fixture.mjs';
+
+const Parse = connectParse();
+const master = { useMasterKey: true };
+const THRESHOLD = 500;
+
+let shop;
+let restoreThreshold;
+
+beforeAll(async () => {
+  restoreThreshold = await pinFreeShippingAmount(Parse, THRESHOLD);
+  shop = await createShop(Parse);
+});
+afterAll(async () => restoreThreshold?.());
+
+async function customerWithCart(lines, who = newCustomer) {
+  const customer = await who(Parse);
+  const cart = new Parse.Object('Cart');
+  cart.set('items', lines);
+  await cart.save(null, customer.as);
+  const address = await createAddress(Parse, shop, customer);
+  return { ...customer, address, cart };
+}
+
+const deliver = (customer, extra = {}) => ({
+  items: [clientLine(shop.rice, 2), clientLine(shop.dal, 1, shop.packs[0]), clientLine(shop.dal, 1, shop.packs[1]), clientLine(shop.tea, 1)],
+  deliveryType: 'deliver',
+  shipping: customer.address,
+  slot: shop.slot,
+  ...extra,
+});
+
+const shipmentOf = (order, customer) => new Parse.Query('Shipment').equalTo('order', order).first(customer.as);
+
+const refusal = (promise) =>
+  promise.then(
+    () => undefined,
+    (error) => error,
+  );
+
+describe('a placed order is priced by the backend', () => {
+  it('charges catalogue prices, the sub-zone fee and ignores every client figure', async () => {
+    const customer = await customerWithCart([clientLine(shop.rice, 1)]);
+    const order = await placeOrder(Parse, customer, deliver(customer, { subtotal: 1, total: 1, status: 'Delivered', number: 7, discount: 300 }));
+
+    // 2 × 45.50 + 72 (500 g on sale) + 150 (1 kg, no sale price) + 19.99, below the threshold.
+    expect(order.get('subtotal')).toBe(332.99);
+    expect(order.get('shippingFee')).toBe(30);
+    expect(order.get('discount')).toBe(0);
+    expect(order.get('total')).toBe(362.99);
+    expect(order.get('status')).toBe('Unpaid');
+    expect(order.get('number')).toBeGreaterThan(100000);
+    expect(order.get('customer').id).toBe(customer.user.id);
+
+    const lines = order.get('items');
+    expect(lines.map((line) => [line.name, line.qty, line.price, line.salePrice, line.amount])).toEqual([
+      [shop.rice.get('name'), 2, 50, 45.5, 91],
+      [shop.dal.get('name'), 1, 80, 72, 72],
+      [shop.dal.get('name'), 1, 150, 0, 150],
+      [shop.tea.get('name'), 1, 19.99, 0, 19.99],
+    ]);
+    expect(lines[1].variation).toMatchObject({ objectId: shop.packs[0].id, name: '500 g', costPrice: 80, salePrice: 72 });
+  });
+
+  it.each([
+    ['threshold reached: no fee', 11, 'deliver', 500.5, 0],
+    ['just below the threshold: fee', 10, 'deliver', 455, 30],
+    ['pickup never pays a fee', 1, 'pickup', 45.5, 0],
+  ])('%s', async (_, qty, deliveryType, subtotal, fee) => {
+    const customer = await customerWithCart([]);
+    const items = [clientLine(shop.rice, qty)];
+    // A pickup order may still carry the address and slot the checkout form kept.
+    const fields =
+      deliveryType === 'pickup'
+        ? { items, deliveryType, pickup: shop.pickup, shipping: customer.address, slot: shop.slot }
+        : deliver(customer, { items });
+    const order = await placeOrder(Parse, customer, fields);
+    expect([order.get('subtotal'), order.get('shippingFee'), order.get('total')]).toEqual([subtotal, fee, subtotal + fee]);
+    if (deliveryType === 'pickup') {
+      expect(order.get('shipping')).toBeUndefined();
+      expect(order.get('slot')).toBeUndefined();
+    }
+  });
+
+  it('applies a valid coupon on the server and refuses one that no longer applies', async () => {
+    const customer = await customerWithCart([]);
+    const order = await placeOrder(Parse, customer, deliver(customer, { coupon: { code: shop.coupons.percent.toLowerCase() }, discount: 999 }));
+    // 10 % of 332.99 + 30 = 36.299 → 36.30.
+    expect(order.get('discount')).toBe(36.3);
+    expect(order.get('total')).toBe(326.69);
+    expect(order.get('coupon')).toEqual({ code: shop.coupons.percent });
+
+    for (const code of [shop.coupons.expired, shop.coupons.minimum, 'NO-SUCH-CODE']) {
+      const error = await refusal(placeOrder(Parse, customer, deliver(customer, { coupon: { code } })));
+      expect(error?.code, code).toBe(Parse.Error.VALIDATION_ERROR);
+    }
+  });
+
+  it.each([
+    ['an inactive item', () => [clientLine(shop.hidden, 1)]],
+    ['a soft-deleted item', () => [clientLine(shop.deleted, 1)]],
+    ['an inactive pack size', () => [clientLine(shop.dal, 1, shop.packs[2])]],
+    ['a pack size of another item', () => [clientLine(shop.rice, 1, shop.packs[0])]],
+    ['a quantity of 0', () => [clientLine(shop.rice, 0)]],
+    ['a fractional quantity', () => [clientLine(shop.rice, 1.5)]],
+    ['no lines at all', () => []],
+  ])('refuses %s', async (_, lines) => {
+    const customer = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { items: lines() })));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+});
+
+describe('what a placed order sets off', () => {
+  it('ships it as one shipment with a copy of the address, books the slot and empties the cart', async () => {
+    const customer = await customerWithCart([clientLine(shop.rice, 3)]);
+    const slotBefore = (await new Parse.Query('Slot').get(shop.slot.id, master)).get('orders');
+    const order = await placeOrder(Parse, customer, deliver(customer));
+
+    const shipment = await shipmentOf(order, customer);
+    expect(shipment.get('number')).toBe(order.get('number'));
+    expect(shipment.get('status')).toBe('Unpaid');
+    expect([shipment.get('subtotal'), shipment.get('shippingFee'), shipment.get('total')]).toEqual([332.99, 30, 362.99]);
+    expect(shipment.get('customer').id).toBe(customer.user.id);
+    expect(shipment.get('slot').id).toBe(shop.slot.id);
+    expect(shipment.get('items').map((line) => [line.product.id, line.isReturnable, line.rating])).toEqual([
+      [shop.rice.id, true, undefined],
+      [shop.dal.id, true, undefined],
+      [shop.dal.id, true, undefined],
+      [shop.tea.id, false, undefined],
+    ]);
+
+    // The address arrives as an address object with its zone names and fee, no include needed.
+    const shipping = shipment.get('shipping');
+    expect(shipping).toBeInstanceOf(Parse.Object);
+    expect(shipping.className).toBe('CustomerAddress');
+    expect([shipping.get('name'), shipping.get('address'), shipping.get('zipcode'), shipping.get('phone')]).toEqual([
+      'Asha',
+      '12 Lake View',
+      '313001',
+      '9876543210',
+    ]);
+    expect(shipping.get('zone').get('name')).toBe(shop.zone.get('name'));
+    expect([shipping.get('subzone').get('name'), shipping.get('subzone').get('fee')]).toEqual([shop.subzone.get('name'), 30]);
+
+    // The copy survives the customer deleting the saved address.
+    await customer.address.destroy(customer.as);
+    const again = await new Parse.Query('Shipment').include(['items.product', 'pickup']).get(shipment.id, customer.as);
+    expect(again.get('shipping').get('subzone').get('fee')).toBe(30);
+    expect(again.get('items')[0].product.get('name')).toBe(shop.rice.get('name'));
+
+    const cart = await new Parse.Query('Cart').equalTo('customer', customer.user).first(customer.as);
+    expect(cart.get('items')).toEqual([]);
+    expect((await new Parse.Query('Slot').get(shop.slot.id, master)).get('orders')).toBe(slotBefore + 1);
+  });
+
+  it('lets a guest place a pickup order that names the pickup point', async () => {
+    const guest = await customerWithCart([clientLine(shop.tea, 1)], newGuest);
+    const order = await placeOrder(Parse, guest, { items: [clientLine(shop.tea, 1)], deliveryType: 'pickup', pickup: shop.pickup });
+    const shipment = await shipmentOf(order, guest);
+    expect(shipment.get('pickup').id).toBe(shop.pickup.id);
+    expect(shipment.get('shipping')).toBeUndefined();
+    expect(shipment.get('total')).toBe(19.99);
+  });
+
+  it('numbers orders one after another', async () => {
+    const customer = await customerWithCart([]);
+    const first = await placeOrder(Parse, customer, deliver(customer));
+    const second = await placeOrder(Parse, customer, deliver(customer));
+    expect(second.get('number')).toBe(first.get('number') + 1);
+  });
+
+  it('keeps an order out of reach of other customers and unchangeable by its owner', async () => {
+    const customer = await customerWithCart([]);
+    const order = await placeOrder(Parse, customer, deliver(customer));
+    const other = await newCustomer(Parse);
+    expect((await refusal(new Parse.Query('Order').get(order.id, other.as)))?.code).toBe(Parse.Error.OBJECT_NOT_FOUND);
+    expect(await new Parse.Query('Shipment').equalTo('order', order).find(other.as)).toEqual([]);
+
+    order.set('total', 1);
+    expect(await refusal(order.save(null, customer.as))).toBeInstanceOf(Parse.Error);
+    expect((await new Parse.Query('Order').get(order.id, master)).get('total')).toBe(362.99);
+  });
+});
+
+describe('orders the backend refuses', () => {
+  it.each([
+    ['a full slot', (c) => ({ slot: shop.fullSlot }), Parse.Error.VALIDATION_ERROR],
+    ['a past slot', (c) => ({ slot: shop.pastSlot }), Parse.Error.VALIDATION_ERROR],
+    ['delivery without a slot', (c) => ({ slot: undefined }), Parse.Error.VALIDATION_ERROR],
+    ['delivery without an address', (c) => ({ shipping: undefined }), Parse.Error.VALIDATION_ERROR],
+    ['pickup without a pickup point', (c) => ({ deliveryType: 'pickup', pickup: undefined }), Parse.Error.VALIDATION_ERROR],
+    ['pickup at a closed point', (c) => ({ deliveryType: 'pickup', pickup: shop.closedPickup }), Parse.Error.VALIDATION_ERROR],
+    ['an unknown payment method', (c) => ({ paymentMethod: 'Cheque' }), Parse.Error.VALIDATION_ERROR],
+    ['an unknown delivery type', (c) => ({ deliveryType: 'drone' }), Parse.Error.VALIDATION_ERROR],
+  ])('%s', async (_, change, code) => {
+    const customer = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, change(customer))));
+    expect(error?.code).toBe(code);
+  });
+
+  it('refuses another customer’s address', async () => {
+    const owner = await customerWithCart([]);
+    const thief = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, thief, deliver(thief, { shipping: owner.address })));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+
+  it('gives the slot’s last place to one order only', async () => {
+    const slot = new Parse.Object('Slot');
+    await slot.save({ title: `Last ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 }, master);
+    const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);
+    const results = await Promise.all(customers.map((c) => refusal(placeOrder(Parse, c, deliver(c, { slot })))));
+    expect(results.filter((r) => r === undefined)).toHaveLength(1);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+  });
+
+  it('refuses a blocked account with 1001 and takes no slot place', async () => {
+    const customer = await customerWithCart([]);
+    await customer.user.save({ isBlocked: true }, master);
+    const before = (await shop.slot.fetch(master)).get('orders');
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer)));
+    expect(error?.code).toBe(1001);
+    expect((await shop.slot.fetch(master)).get('orders')).toBe(before);
+  });
+
+  it.each([
+    ['a token marked declined', 'tok_dev_visa_4242_12_2099_declined_x', 12, 2099],
+    ['an expired card', 'tok_dev_visa_4242_1_2020_abc', 1, 2020],
+  ])('refuses a card payment with %s with 1002', async (_, stripeToken, expMonth, expYear) => {
+    const customer = await customerWithCart([]);
+    const card = new Parse.Object('Card');
+    card.set({ stripeToken, brand: 'Visa', last4: '4242', expMonth, expYear, user: customer.user });
+    card.setACL(new Parse.ACL(customer.user));
+    await card.save(null, master);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Card', card })));
+    expect(error?.code).toBe(1002);
+  });
+});
+
+describe('online payment', () => {
+  async function gatewayOrder(customer, amount) {
+    const { id } = await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as);
+    return id;
+  }
+
+  it('accepts a signed web answer for the server’s total and marks the order paid', async () => {
+    const customer = await customerWithCart([]);
+    // The client's 100 × 362.99 is 36298.999999999996 in floating point.
+    const orderId = await gatewayOrder(customer, 362.99 * 100);
+    const order = await placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId: webPaymentAnswer(orderId) }));
+    expect(order.get('status')).toBe('Paid');
+    expect((await shipmentOf(order, customer)).get('paymentId').razorpay_order_id).toBe(orderId);
+
+    const again = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId: webPaymentAnswer(orderId) })));
+    expect(again?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+
+  it.each([
+    ['a gateway order for a tampered amount', async (c) => webPaymentAnswer(await gatewayOrder(c, 100))],
+    ['a wrong signature', async (c) => ({ ...webPaymentAnswer(await gatewayOrder(c, 36299)), razorpay_signature: 'f'.repeat(64) })],
+    ['a signature made with another secret', async (c) => webPaymentAnswer(await gatewayOrder(c, 36299), 'not-the-secret')],
+    ['a made-up gateway order', async () => webPaymentAnswer('order_doesNotExist')],
+    ['another customer’s gateway order', async () => webPaymentAnswer(await gatewayOrder(await newCustomer(Parse), 36299))],
+    ['no payment answer', async () => undefined],
+    ['an answer without payment id', async (c) => ({ razorpay_order_id: await gatewayOrder(c, 36299) })],
+  ])('refuses %s', async (_, answer) => {
+    const customer = await customerWithCart([]);
+    const paymentId = await answer(customer);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId })));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect(await new Parse.Query('Order').equalTo('customer', customer.user).count(master)).toBe(0);
+  });
+
+  it('accepts a native answer carrying only the payment id, once', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = { razorpay_payment_id: `pay_native${shop.tag}` };
+    const order = await placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId }));
+    expect(order.get('status')).toBe('Paid');
+    const replay = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId })));
+    expect(replay?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+
+  it.each([
+    [36298.999999999996, 36299],
+    [950, 950],
+  ])('records a gateway order of %s paise as %s whole paise', async (amount, stored) => {
+    const customer = await newCustomer(Parse);
+    const id = await gatewayOrder(customer, amount);
+    expect(id).toMatch(/^order_\w+$/);
+    const row = await new Parse.Query('GatewayOrder').get(id.slice('order_'.length), master);
+    expect([row.get('amount'), row.get('customer').id]).toEqual([stored, customer.user.id]);
+  });
+
+  it.each([[0], [-5], ['abc'], [undefined]])('refuses a gateway order for %s', async (amount) => {
+    const customer = await newCustomer(Parse);
+    expect((await refusal(gatewayOrder(customer, amount)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+
+  it('creates no gateway order for a visitor without a session', async () => {
+    expect(await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 100 }))).toBeInstanceOf(Parse.Error);
+  });
+});
