@@ -1,6 +1,3 @@
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { buildE2eClient, E2E_BROWSER_DIR, hasE2eBuild } from '../scripts/client-build.mjs';
-
 export const BACKEND_PORT = 1347;
 export const CLIENT_PORT = 8110;
 
@@ -11,6 +8,11 @@ type Stoppable = { stop?: () => Promise<void>; close?: () => Promise<void> };
  * and serves the build; the returned function tears everything down.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // Our scripts are plain ES modules; loaded with import() so the test
+  // runner's own TypeScript transform leaves them alone.
+  const { serveStatic } = await import('../scripts/serve-static.mjs');
+  const { buildE2eClient, E2E_BROWSER_DIR, hasE2eBuild } = await import('../scripts/client-build.mjs');
+
   const started: Stoppable[] = [];
   const teardown = async () => {
     for (const service of started.reverse()) await (service.close ?? service.stop)?.call(service);
@@ -33,11 +35,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 }
 
 async function startBackend() {
-  let testEnv: { startTestBackend(options: { port: number }): Promise<{ stop(): Promise<void> }> };
+  let testEnv: typeof import('../backend/test-env.mjs');
   try {
     testEnv = await import('../backend/test-env.mjs');
   } catch (error) {
     throw new Error(`The browser tests need the test backend (backend/test-env.mjs): ${(error as Error).message}`);
   }
-  return testEnv.startTestBackend({ port: BACKEND_PORT });
+  return testEnv.startTestBackend({ port: BACKEND_PORT } as Parameters<typeof testEnv.startTestBackend>[0]);
 }

@@ -119,6 +119,9 @@ export function serveStatic({ root, port = 8200, host = '127.0.0.1' }) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const [dir = 'dist/shop/browser', port = '8200', host = '127.0.0.1'] = process.argv.slice(2);
-  const { url } = await serveStatic({ root: dir, port: Number(port), host });
-  console.log(`Serving ${resolve(dir)} at ${url} (Ctrl-C to stop)`);
+  // No top-level await: the browser-test setup loads this file with require().
+  serveStatic({ root: dir, port: Number(port), host }).then(
+    ({ url }) => console.log(`Serving ${resolve(dir)} at ${url} (Ctrl-C to stop)`),
+    (error) => { console.error(error.message); process.exit(1); },
+  );
 }

@@ -1,0 +1,50 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { preferenceKey, storeLanguage } from './browser-storage';
+import { expect, test, waitForApp } from './fixtures';
+
+type Lang = 'en' | 'es' | 'ar';
+
+const dictionary = (lang: Lang): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'));
+
+// A text the first screen shows in every language.
+const SHOWN_AT_START = 'HOME';
+
+async function expectTextsIn(page: Page, lang: Lang) {
+  const shown = dictionary(lang)[SHOWN_AT_START];
+  await expect(page.locator('body')).toContainText(shown);
+  for (const other of (['en', 'es', 'ar'] as Lang[]).filter((l) => l !== lang)) {
+    const otherText = dictionary(other)[SHOWN_AT_START];
+    if (otherText !== shown) await expect(page.locator('body')).not.toContainText(otherText);
+  }
+}
+
+const storedLang = (page: Page) => page.evaluate((key) => localStorage.getItem(key), preferenceKey('lang'));
+
+const cases: Array<{ title: string; device: string; stored?: string; lang: Lang; dir: 'ltr' | 'rtl' }> = [
+  { title: 'a Spanish device with nothing stored gets Spanish', device: 'es-ES', lang: 'es', dir: 'ltr' },
+  { title: 'an Arabic device with nothing stored gets Arabic, right to left', device: 'ar-EG', lang: 'ar', dir: 'rtl' },
+  { title: 'a French device with nothing stored gets the default, English', device: 'fr-FR', lang: 'en', dir: 'ltr' },
+  { title: 'a stored "ar" wins over the device language', device: 'es-ES', stored: 'ar', lang: 'ar', dir: 'rtl' },
+  { title: 'a stored "es" wins over an English device', device: 'en-US', stored: 'es', lang: 'es', dir: 'ltr' },
+];
+
+test.describe('language at start', () => {
+  for (const c of cases) {
+    test.describe(c.title, () => {
+      test.use({ locale: c.device });
+
+      test(`texts in "${c.lang}", direction ${c.dir}, choice stored`, async ({ page, context, consoleErrors }) => {
+        if (c.stored) await storeLanguage(context, c.stored);
+        await page.goto('/');
+        await waitForApp(page);
+        await expectTextsIn(page, c.lang);
+        await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+        await expect.poll(() => storedLang(page)).toBe(c.lang);
+        expect(consoleErrors).toEqual([]);
+      });
+    });
+  }
+});
