@@ -1,6 +1,5 @@
 import Parse from 'parse/node';
 import { brands, categories, items, shops, subCategories } from './catalogue-data.mjs';
-import { fileRef } from './picture-store.mjs';
 import { slugify } from './slug.mjs';
 import { visibility } from './visibility.mjs';
 
@@ -60,9 +59,9 @@ export async function seedCatalogue(pictures) {
     const salePrice = firstActive ? firstActive[2] : (i.salePrice ?? 0);
     const [ratingCount, ratingTotal] = i.rating ?? [0, 0];
     const featured = await pictures.file(i.name, 'full');
-    const images = [fileRef(featured)];
+    const images = [featured];
     // A second picture on featured items gives the item page's carousel something to turn.
-    if (i.isFeatured) images.push(fileRef(await pictures.file(`${i.name} pack`, 'full', 'PACK')));
+    if (i.isFeatured) images.push(await pictures.file(`${i.name} pack`, 'full', 'PACK'));
     const words = [i.name, subCategories.find((s) => s.key === i.sub)?.name, categories.find((c) => c.key === i.cat).name,
       brands.find((b) => b.key === i.brand).name, i.tags];
     return {

@@ -5,11 +5,7 @@ import { appConfig } from './content-data.mjs';
 import { fileRef } from './picture-store.mjs';
 import { demoAddress, demoCustomer, reviewers, reviews, shipments } from './customer-data.mjs';
 
-// The order pipeline's own pricing and address copy, so demo orders look exactly like
-// placed ones. Cloud code runs in this process (the seed is started by the backend).
 const require = createRequire(import.meta.url);
-const { priceLines } = require('../cloud/lib/pricing.js');
-const { addressCopy } = require('../cloud/triggers/order.js');
 
 const MASTER = { useMasterKey: true };
 // Below the numbers the order pipeline hands out, so demo orders never share one.
@@ -30,6 +26,11 @@ async function createUser(fields) {
 
 /** Saves the demo customer with an address and past orders, and reviews by other shoppers. */
 export async function seedCustomers({ catalogue, delivery }) {
+  // The order pipeline's own pricing and address copy, so demo orders look exactly like
+  // placed ones. Loaded only here: cloud code needs the server running in this process,
+  // which is the case whenever the backend seeds itself.
+  const { priceLines } = require('../cloud/lib/pricing.js');
+  const { addressCopy } = require('../cloud/triggers/order.js');
   const customer = await createUser(demoCustomer);
   const shopper = {};
   for (const r of reviewers) {

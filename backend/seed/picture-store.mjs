@@ -10,9 +10,9 @@ export const PICTURE_SIZES = {
 };
 
 /**
- * A file inside a list or record, stored by name only: the server then adds the address
- * when it reads the row, so it follows the backend's own address instead of the one
- * seen at seed time (top-level file fields work that way already).
+ * A file value by name only. The server adds the address when it reads the row, so it
+ * follows the backend's own address (also for files inside lists and records), and the
+ * server refuses file values that carry an address of their own.
  */
 export function fileRef(file) {
   return { __type: 'File', name: file.name() };
@@ -32,7 +32,10 @@ export class PictureStore {
     this.concurrency = concurrency;
   }
 
-  /** A saved `Parse.File` for the named picture of the given size ("thumb", "full", …). */
+  /**
+   * The named picture of the given size ("thumb", "full", …), uploaded, as a file value
+   * for any field (see `fileRef`).
+   */
   file(name, size, label) {
     const key = `${size}:${name}:${label ?? ''}`;
     if (!this.#pending.has(key)) this.#pending.set(key, this.#limited(() => this.#upload(name, size, label)));
@@ -43,7 +46,7 @@ export class PictureStore {
     const [width, height] = PICTURE_SIZES[size];
     const png = drawPicture({ width, height, name, ...(label === undefined ? {} : { label }) });
     const file = new Parse.File(`${slugify(name)}-${size}.png`, { base64: png.toString('base64') }, 'image/png');
-    return file.save({ useMasterKey: true });
+    return fileRef(await file.save({ useMasterKey: true }));
   }
 
   #limited(task) {

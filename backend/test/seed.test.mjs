@@ -1,0 +1,376 @@
+import { inflateSync } from 'node:zlib';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { connectParse, newCustomer } from './parse-client.mjs';
+import { seed } from '../seed/index.mjs';
+import { brands, categories, items, shops, subCategories } from '../seed/catalogue-data.mjs';
+import { pages, slides } from '../seed/content-data.mjs';
+import { demoCustomer } from '../seed/customer-data.mjs';
+import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
+import { encodePng } from '../seed/png-encoder.mjs';
+import { drawPicture } from '../seed/picture.mjs';
+
+const Parse = connectParse();
+const master = { useMasterKey: true };
+const STATUSES = ['Unpaid', 'Paid', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled', 'Returned'];
+
+const names = (records) => records.map((record) => record.name);
+const hiddenKinds = (records) => ({
+  inactive: records.filter((r) => r.status === 'Inactive').map((r) => r.name ?? r.title),
+  deleted: records.filter((r) => r.deleted).map((r) => r.name ?? r.title),
+});
+
+// The client's own list query: active, not deleted, no master key.
+const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').limit(1000);
+const byName = (rows) => new Map(rows.map((row) => [row.get('name') ?? row.get('title'), row]));
+
+function readPng(bytes) {
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const chunks = {};
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('ascii', at + 4, at + 8);
+    chunks[type] = Buffer.concat([chunks[type] ?? Buffer.alloc(0), bytes.subarray(at + 8, at + 8 + length)]);
+    at += 12 + length;
+  }
+  return { width: chunks.IHDR.readUInt32BE(0), height: chunks.IHDR.readUInt32BE(4), raw: inflateSync(chunks.IDAT), chunks };
+}
+
+describe('demo pictures', () => {
+  it.each([
+    [1, 1],
+    [3, 2],
+    [200, 200],
+    [800, 200],
+  ])('encodes a %i×%i picture that decodes to the same pixels', (width, height) => {
+    const pixels = new Uint8Array(width * height * 3).map((_, i) => (i * 37) % 256);
+    const { width: w, height: h, raw, chunks } = readPng(encodePng(width, height, pixels));
+    expect([w, h]).toEqual([width, height]);
+    expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND']);
+    const rows = [];
+    for (let y = 0; y < height; y++) {
+      expect(raw[y * (width * 3 + 1)]).toBe(0);
+      rows.push(...raw.subarray(y * (width * 3 + 1) + 1, (y + 1) * (width * 3 + 1)));
+    }
+    expect(rows).toEqual([...pixels]);
+  });
+
+  it('refuses pixel data that does not fit the size', () => {
+    expect(() => encodePng(2, 2, new Uint8Array(11))).toThrow(RangeError);
+    expect(() => encodePng(0, 2, new Uint8Array(0))).toThrow(RangeError);
+  });
+
+  it('draws the same picture for the same name and different ones for different names', () => {
+    const one = drawPicture({ width: 120, height: 80, name: 'Basmati Rice' });
+    expect(drawPicture({ width: 120, height: 80, name: 'Basmati Rice' }).equals(one)).toBe(true);
+    expect(drawPicture({ width: 120, height: 80, name: 'Toor Dal' }).equals(one)).toBe(false);
+    const { width, height } = readPng(one);
+    expect([width, height]).toEqual([120, 80]);
+  });
+});
+
+describe('demo catalogue', () => {
+  let listed;
+  let all;
+
+  beforeAll(async () => {
+    listed = byName(await visible('Item').include(['category', 'subcategory', 'brand', 'shop', 'variations']).find());
+    all = byName(await new Parse.Query('Item').containedIn('name', names(items)).limit(1000).find(master));
+  });
+
+  it('lists every active item, each under a category, brand and shop the customer can open', async () => {
+    const active = items.filter((i) => !i.status && !i.deleted);
+    expect(active.length).toBeGreaterThanOrEqual(50);
+    const openCategories = new Set((await visible('Category').find()).map((row) => row.id));
+    const openSubCategories = new Set((await visible('SubCategory').find()).map((row) => row.id));
+    const openBrands = new Set((await visible('Brand').find()).map((row) => row.id));
+    const openShops = new Set((await visible('Shop').find()).map((row) => row.id));
+
+    for (const record of active) {
+      const item = listed.get(record.name);
+      expect(item, record.name).toBeDefined();
+      expect(openCategories.has(item.get('category').id), `${record.name}: category`).toBe(true);
+      if (item.get('subcategory')) {
+        expect(openSubCategories.has(item.get('subcategory').id), `${record.name}: sub-category`).toBe(true);
+        expect(item.get('subcategory').get('category').id).toBe(item.get('category').id);
+      }
+      expect(openBrands.has(item.get('brand').id), `${record.name}: brand`).toBe(true);
+      expect(openShops.has(item.get('shop').id), `${record.name}: shop`).toBe(true);
+    }
+  });
+
+  it('keeps the figures the filter, sort and search rely on on every item', () => {
+    for (const item of all.values()) {
+      const name = item.get('name');
+      const price = item.get('price');
+      const salePrice = item.get('salePrice');
+      expect(price, name).toBeGreaterThan(0);
+      expect(salePrice === 0 || (salePrice > 0 && salePrice < price), `${name}: sale price below list price`).toBe(true);
+      expect(item.get('netPrice'), name).toBe(salePrice > 0 ? salePrice : price);
+      expect(item.get('ratingAvg'), name).toBeGreaterThanOrEqual(0);
+      expect(item.get('ratingAvg'), name).toBeLessThanOrEqual(5);
+      expect(item.get('tags'), name).toBe(item.get('tags').toLowerCase());
+      expect(item.get('slug'), name).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+      expect(item.get('featuredImageThumb')?.url(), name).toMatch(/^http/);
+      expect(item.get('images').length, name).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['basmati', 'Basmati Rice'],
+    ['dal', 'Toor Dal 1 kg'],
+    ['chawal', 'Sona Masoori Rice 5 kg'],
+    ['spice route', 'Garam Masala 100 g'],
+  ])('finds items by the lower-case search term "%s"', async (term, expected) => {
+    const found = await visible('Item').contains('tags', term).find();
+    expect(found.map((row) => row.get('name'))).toContain(expected);
+  });
+
+  it('puts the item prices of a variant item on its first offered pack size', () => {
+    for (const record of items.filter((i) => i.variations)) {
+      const item = all.get(record.name);
+      const first = item.get('variations').find((v) => v.get('isActive'));
+      if (!first) continue;
+      expect([item.get('price'), item.get('salePrice')], record.name).toEqual([first.get('costPrice'), first.get('salePrice')]);
+    }
+  });
+
+  it('offers the variations named "b", "A", "a" in that stored order, each readable on its own', async () => {
+    const grapes = await new Parse.Query('Item').include('variations').get(all.get('Grapes Assorted').id);
+    const variations = grapes.get('variations');
+    expect(variations.map((v) => v.get('name'))).toEqual(['b', 'A', 'a']);
+    for (const variation of variations) {
+      const alone = await new Parse.Query('ItemVariation').get(variation.id);
+      expect(alone.get('isActive')).toBe(true);
+      expect(alone.get('item').id).toBe(grapes.id);
+    }
+  });
+
+  it('serves the pictures as PNG files from the backend itself', async () => {
+    const item = listed.get('Basmati Rice');
+    for (const url of [item.get('featuredImageThumb').url(), item.get('images')[0].url()]) {
+      expect(new URL(url).origin).toBe(new URL(Parse.serverURL).origin);
+      const response = await fetch(url);
+      expect(response.status).toBe(200);
+      readPng(Buffer.from(await response.arrayBuffer()));
+    }
+  });
+
+  it.each([
+    ['Item', items],
+    ['Category', categories],
+    ['SubCategory', subCategories],
+    ['Brand', brands],
+    ['Shop', shops],
+    ['Page', pages],
+    ['Pickup', pickups],
+  ])('keeps hidden %s rows in the database but out of the lists', async (className, records) => {
+    const { inactive, deleted } = hiddenKinds(records);
+    expect(inactive.length + deleted.length).toBeGreaterThan(0);
+    const key = className === 'Page' ? 'title' : 'name';
+    const stored = await new Parse.Query(className).containedIn(key, [...inactive, ...deleted]).find(master);
+    const storedBy = new Map(stored.map((row) => [row.get(key), row]));
+    for (const name of inactive) {
+      expect(storedBy.get(name)?.get('status'), name).toBe('Inactive');
+      expect(storedBy.get(name).get('deletedAt'), name).toBeUndefined();
+    }
+    for (const name of deleted) expect(storedBy.get(name)?.get('deletedAt'), name).toBeInstanceOf(Date);
+    const shown = (await visible(className).find()).map((row) => row.get(key));
+    for (const name of [...inactive, ...deleted]) expect(shown, name).not.toContain(name);
+  });
+
+  it('opens an inactive item by id but not a deleted one', async () => {
+    const byId = (name) => new Parse.Query('Item').doesNotExist('deletedAt').get(all.get(name).id);
+    await expect(byId('Litchi 500 g')).resolves.toBeDefined();
+    await expect(byId('Wild Honey 500 g')).rejects.toMatchObject({ code: Parse.Error.OBJECT_NOT_FOUND });
+  });
+
+  it('has categories with and without sub-categories, each stored count matching', async () => {
+    const rows = await visible('Category').find();
+    const counts = await Promise.all(rows.map((row) => visible('SubCategory').equalTo('category', row).count()));
+    expect(counts.some((n) => n > 0)).toBe(true);
+    expect(counts.some((n) => n === 0)).toBe(true);
+    rows.forEach((row, index) => {
+      if (row.has('subCategoryCount')) expect(row.get('subCategoryCount'), row.get('name')).toBe(counts[index]);
+    });
+    expect(rows.some((row) => !row.has('subCategoryCount'))).toBe(true);
+  });
+});
+
+describe('demo home page and content', () => {
+  it('hands the home page its active slides in order, the fifth with a picture as banner', async () => {
+    const home = await Parse.Cloud.run('getHomePageData');
+    const shown = home.slides.slice(0, 5);
+    const planned = slides.filter((s) => s.isActive !== false).sort((a, b) => a.sort - b.sort).slice(0, 5);
+    expect(shown.map((s) => s.get('sort'))).toEqual(planned.map((s) => s.sort));
+    expect(shown[4].get('image')?.url()).toMatch(/^http/);
+    expect(shown.some((s) => s.get('item')?.get('slug'))).toBe(true);
+    expect(shown.some((s) => /^https:\/\//.test(s.get('url') ?? ''))).toBe(true);
+
+    // The content-page slide names a page the customer can open.
+    const pageSlide = shown.find((s) => (s.get('page') ?? '').startsWith('/1/account/pages/'));
+    const [, , , , id] = pageSlide.get('page').split('/');
+    const page = await visible('Page').get(id);
+    expect(page.get('title')).toBe('About Us');
+    expect(home.categories.length).toBeGreaterThan(0);
+    expect(home.brands.length).toBeGreaterThan(0);
+    expect(home.shops.length).toBeGreaterThan(0);
+  });
+
+  it('gives the shop configuration its free-delivery threshold and contact data', async () => {
+    const config = await Parse.Cloud.run('getAppConfig');
+    expect(config.get('freeShippingAmount')).toBeGreaterThan(0);
+    const about = config.get('about');
+    expect(about.email).toMatch(/@/);
+    for (const key of ['description', 'phone', 'address', 'facebook', 'youtube', 'instagram']) expect(about[key], key).toBeTruthy();
+  });
+
+  it('publishes a blog post and the shop texts', async () => {
+    expect(await visible('Blog').count()).toBeGreaterThan(0);
+    const titles = (await visible('Page').find()).map((row) => row.get('title'));
+    expect(titles).toEqual(expect.arrayContaining(['About Us', 'Terms and Conditions', 'Privacy Policy']));
+  });
+});
+
+describe('demo delivery', () => {
+  it('offers open slots over the next days and one that is full', async () => {
+    const offered = await Parse.Cloud.run('getAllSlots', {});
+    const full = offered.filter((s) => s.get('orders') >= s.get('maxOrders'));
+    const open = offered.filter((s) => s.get('orders') < s.get('maxOrders'));
+    expect(full).toHaveLength(1);
+    expect(open.length).toBeGreaterThan(3);
+    const days = new Set(offered.map((s) => s.get('date').toDateString()));
+    expect(days.size).toBeGreaterThan(1);
+    for (const slot of offered) expect(slot.get('date').getTime()).toBeGreaterThan(Date.now() - 24 * 60 * 60 * 1000);
+  });
+
+  it.each([
+    [validCouponCode, 600, true],
+    [validCouponCode.toLowerCase(), 600, true],
+    [invalidCouponCode, 600, false],
+    [coupons.find((c) => !c.isActive).code, 600, false],
+    ['NO-SUCH-CODE', 600, false],
+  ])('answers coupon %s on ₹%i with a discount: %s', async (code, amount, applies) => {
+    const answer = await Parse.Cloud.run('verifyCoupon', { CouponCode: code, amount });
+    if (applies) {
+      expect(answer.discount).toBeGreaterThan(0);
+      expect(answer.discount).toBeLessThanOrEqual(amount);
+    } else {
+      expect(answer?.discount ?? 0).toBe(0);
+    }
+  });
+
+  it('has parent zones with sub-zones and fees, and two pickup points', async () => {
+    const parents = await new Parse.Query('Zone').equalTo('type', 'Parent').equalTo('isActive', true).doesNotExist('deletedAt').ascending('sort').find();
+    expect(parents.length).toBeGreaterThan(1);
+    for (const parent of parents) {
+      const subzones = await new Parse.Query('Zone').equalTo('parent', parent).equalTo('isActive', true).find();
+      expect(subzones.length, parent.get('name')).toBeGreaterThan(0);
+      for (const subzone of subzones) expect(typeof subzone.get('fee')).toBe('number');
+    }
+    const points = await visible('Pickup').find();
+    expect(points).toHaveLength(2);
+    for (const point of points) expect(point.get('location')).toMatch(/^https:\/\//);
+  });
+});
+
+describe('demo customer', () => {
+  let demo;
+
+  beforeAll(async () => {
+    const user = await Parse.User.logIn(demoCustomer.username, demoCustomer.password);
+    demo = { user, as: { sessionToken: user.getSessionToken() } };
+  });
+
+  it('signs in with the demo login and finds a saved address with a known pincode', async () => {
+    expect(demo.user.get('name')).toBeTruthy();
+    expect(demo.user.get('email')).toBe(demoCustomer.email);
+    const addresses = await new Parse.Query('CustomerAddress').equalTo('customer', demo.user).include(['zone', 'subzone']).find(demo.as);
+    expect(addresses).toHaveLength(1);
+    const [address] = addresses;
+    expect(pincodes).toContain(address.get('zipcode'));
+    expect(address.get('subzone').get('parent').id).toBe(address.get('zone').id);
+    expect(address.get('subzone').get('fee')).toBeGreaterThan(0);
+  });
+
+  it('has shipments in every status, priced consistently, delivered or picked up', async () => {
+    const rows = await new Parse.Query('Shipment')
+      .equalTo('customer', demo.user)
+      .include(['customer', 'items.product', 'pickup', 'slot'])
+      .doesNotExist('deletedAt')
+      .descending('createdAt')
+      .find(demo.as);
+    const seeded = rows.filter((row) => row.get('number') < 100000);
+    expect(new Set(seeded.map((row) => row.get('status')))).toEqual(new Set(STATUSES));
+
+    for (const row of seeded) {
+      const label = `${row.get('number')} ${row.get('status')}`;
+      const lines = row.get('items');
+      const subtotal = lines.reduce((sum, line) => sum + Math.round(line.amount * 100), 0) / 100;
+      expect(row.get('subtotal'), label).toBe(subtotal);
+      expect(row.get('total'), label).toBe(Math.round((subtotal + row.get('shippingFee')) * 100) / 100);
+      for (const line of lines) {
+        expect(line.product.get('name'), label).toBe(line.name);
+        expect(line.featuredImageThumb.url(), label).toMatch(/^http/);
+      }
+      if (row.get('pickup')) {
+        expect(row.get('pickup').get('name'), label).toBeTruthy();
+        expect(row.get('shipping'), label).toBeUndefined();
+      } else {
+        // The address copy arrives as an address object with its zone names and fee, no include needed.
+        const shipping = row.get('shipping');
+        expect(shipping, label).toBeInstanceOf(Parse.Object);
+        const shown = [shipping.get('name'), shipping.get('address'), shipping.get('zipcode'), shipping.get('zone').get('name'), shipping.get('subzone').get('name')];
+        expect(shown, label).not.toContain(undefined);
+        if (row.get('shippingFee') > 0) expect(row.get('shippingFee'), label).toBe(shipping.get('subzone').get('fee'));
+        expect(row.get('slot').get('title'), label).toBeTruthy();
+      }
+      const order = await new Parse.Query('Order').get(row.get('order').id, demo.as);
+      expect(order.get('number'), label).toBe(row.get('number'));
+    }
+
+    // Newest first follows the order numbers.
+    const numbers = seeded.map((row) => row.get('number'));
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+  });
+
+  it('leaves something to review and to return on the delivered order, and a return on the returned one', async () => {
+    const rows = await new Parse.Query('Shipment').equalTo('customer', demo.user).containedIn('status', ['Delivered', 'Returned']).find(demo.as);
+    const delivered = rows.find((row) => row.get('status') === 'Delivered');
+    expect(delivered.get('items').some((line) => line.rating)).toBe(true);
+    expect(delivered.get('items').some((line) => !line.rating)).toBe(true);
+    expect(delivered.get('items').some((line) => line.isReturnable)).toBe(true);
+    expect(await new Parse.Query('Return').equalTo('shipment', delivered).count(demo.as)).toBe(0);
+
+    const returned = rows.find((row) => row.get('status') === 'Returned');
+    const [request] = await new Parse.Query('Return').equalTo('shipment', returned).doesNotExist('deletedAt').find(demo.as);
+    expect(request.get('status')).toBeTruthy();
+    expect(request.get('user').id).toBe(demo.user.id);
+  });
+
+  it("keeps the demo customer's rows from other customers", async () => {
+    const other = await newCustomer(Parse, 'seedpeek');
+    for (const className of ['Shipment', 'Order', 'CustomerAddress', 'Return']) {
+      const key = className === 'Return' ? 'user' : 'customer';
+      expect(await new Parse.Query(className).equalTo(key, demo.user).count(other.as), className).toBe(0);
+    }
+  });
+
+  it('shows published reviews with the reviewer\'s name only', async () => {
+    const basmati = await visible('Item').equalTo('name', 'Basmati Rice').first();
+    const reviews = await new Parse.Query('Review').equalTo('item', basmati).equalTo('status', 'Published').include('user').find();
+    expect(reviews.length).toBeGreaterThan(0);
+    for (const review of reviews) {
+      expect(review.get('user').get('name')).toBeTruthy();
+      expect(review.get('user').get('email')).toBeUndefined();
+    }
+  });
+});
+
+describe('seeding again', () => {
+  it('leaves a shop that is already there alone', async () => {
+    const before = await new Parse.Query('Item').count(master);
+    const result = await seed({ serverURL: Parse.serverURL, appId: Parse.applicationId, masterKey: Parse.masterKey });
+    expect(result.seeded).toBe(false);
+    expect(await new Parse.Query('Item').count(master)).toBe(before);
+  });
+});
