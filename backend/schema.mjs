@@ -82,6 +82,18 @@ export const definitions = [
       user: pointer('_User'),
       isPushEnabled: boolean,
     },
+    // Parse's own defaults: devices register and update themselves by id; listing
+    // installations stays master-only in Parse Server itself.
+    classLevelPermissions: {
+      find: { '*': true },
+      get: { '*': true },
+      count: { '*': true },
+      create: { '*': true },
+      update: { '*': true },
+      delete: { '*': true },
+      addField: {},
+      protectedFields: {},
+    },
   },
   {
     className: 'AppConfig',

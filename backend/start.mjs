@@ -33,7 +33,8 @@ async function deleteEverything(databaseURI) {
   const storage = databaseURI.startsWith('mongodb')
     ? 'parse-server/lib/Adapters/Storage/Mongo/MongoStorageAdapter.js'
     : 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter.js';
-  const { default: Adapter } = await import(storage);
+  const loaded = await import(storage);
+  const Adapter = loaded.default?.default ?? loaded.default;
   const adapter = new Adapter({ uri: databaseURI, collectionPrefix: '' });
   await adapter.deleteAllClasses(false);
   await adapter.handleShutdown?.();
@@ -115,7 +116,10 @@ export async function startBackend({
       enableForAnonymousUser: true,
       enableForAuthenticatedUser: true,
       fileExtensions: ['jpg', 'jpeg', 'png', 'gif', 'webp'],
+      // A file value may only point at this backend's own files.
+      allowedFileUrlDomains: [new URL(publicServerURL).hostname],
     },
+    pages: { encodePageParamHeaders: true },
     filesAdapter: diskFilesAdapter(filesDir),
     emailAdapter: outboxMailAdapter({ dir: mailDir, log }),
     verifyUserEmails: false,
@@ -164,17 +168,29 @@ export async function startBackend({
   app.use(mountPath, api.app);
 
   const server = http.createServer(app);
-  await new Promise((resolve, reject) => {
+  const listening = await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
+    server.listen(port, host, () => resolve(true));
+  }).catch((error) => error);
 
   const stop = async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(() => resolve()));
-    await api.config.databaseController.adapter.handleShutdown?.();
+    if (server.listening) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(() => resolve()));
+    }
+    // The PostgreSQL adapter's own shutdown does not wait for its pool to close;
+    // a database stopped under open connections would raise errors afterwards.
+    const adapter = api.config.databaseController.adapter;
+    const pool = adapter._client?.$pool;
+    if (pool && !pool.ending) await pool.end();
+    else await adapter.handleShutdown?.();
     await database.stop();
   };
+
+  if (listening !== true) {
+    await stop();
+    throw listening;
+  }
 
   try {
     if (seed && (await isEmpty({ serverURL, appId, masterKey }))) {

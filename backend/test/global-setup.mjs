@@ -1,7 +1,7 @@
 import { startTestBackend } from '../test-env.mjs';
 
-// Starts one seeded backend for the whole run (port 1348), unless the tests are
-// pointed at a running one with PARSE_TEST_SERVER_URL.
+// Starts one seeded backend for the whole run (port 1348, or PARSE_TEST_PORT),
+// unless the tests are pointed at a running one with PARSE_TEST_SERVER_URL.
 export default async function setup({ provide }) {
   const external = process.env.PARSE_TEST_SERVER_URL;
   if (external) {
@@ -13,7 +13,7 @@ export default async function setup({ provide }) {
     });
     return undefined;
   }
-  const backend = await startTestBackend({ port: 1348 });
+  const backend = await startTestBackend({ port: Number(process.env.PARSE_TEST_PORT || 1348) });
   provide('backend', {
     serverURL: backend.serverURL,
     appId: backend.appId,

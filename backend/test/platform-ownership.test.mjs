@@ -1,0 +1,202 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { backendInfo, connectParse, newCustomer, newGuest } from './parse-client.mjs';
+
+const Parse = connectParse();
+const master = { useMasterKey: true };
+const pointer = (className, id) => ({ __type: 'Pointer', className, objectId: id });
+
+let alice;
+let bob;
+let guest;
+let zone;
+
+beforeAll(async () => {
+  [alice, bob, guest] = await Promise.all([newCustomer(Parse, 'alice'), newCustomer(Parse, 'bob'), newGuest(Parse)]);
+  zone = await new Parse.Object('Zone').save({ name: 'Test zone', fee: 30, isActive: true }, master);
+});
+
+// Rows a customer creates through the client; the owner field and what the
+// client is allowed to send differ per class.
+const clientRows = [
+  { className: 'Cart', owner: 'customer', fields: () => ({ items: [] }) },
+  {
+    className: 'CustomerAddress',
+    owner: 'customer',
+    fields: () => ({ address: '1 Lake Road', name: 'Alice', phone: '9876543210', zipcode: '313001', subzone: zone }),
+  },
+  { className: 'Card', owner: 'user', fields: () => ({ stripeToken: 'tok_dev_visa_4242_12_2040_abc123' }) },
+];
+
+async function createAs(who, { className, fields }, extra = {}) {
+  const row = new Parse.Object(className);
+  return row.save({ ...fields(), ...extra }, who.as);
+}
+
+describe('rows the client creates get their owner from the session', () => {
+  it.each(clientRows)('$className: a client-sent owner is ignored', async (row) => {
+    const owner = await newGuest(Parse);
+    const saved = await createAs(owner, row, { [row.owner]: bob.user });
+    expect(saved.get(row.owner).id).toBe(owner.user.id);
+    const stored = await new Parse.Query(row.className).get(saved.id, master);
+    expect(stored.get(row.owner).id).toBe(owner.user.id);
+    expect(stored.getACL().toJSON()).toEqual({ [owner.user.id]: { read: true, write: true } });
+  });
+
+  it.each(clientRows)('$className: a client-sent public ACL is replaced by the owner-only one', async (row) => {
+    const acl = new Parse.ACL();
+    acl.setPublicReadAccess(true);
+    acl.setPublicWriteAccess(true);
+    const saved = await createAs(await newGuest(Parse), row, { ACL: acl });
+    const stored = await new Parse.Query(row.className).get(saved.id, master);
+    expect(stored.getACL().getPublicReadAccess()).toBe(false);
+    expect(stored.getACL().getPublicWriteAccess()).toBe(false);
+  });
+
+  it.each(clientRows)('$className: a visitor without a session cannot create one', async (row) => {
+    await expect(new Parse.Object(row.className).save(row.fields())).rejects.toMatchObject({
+      code: Parse.Error.OBJECT_NOT_FOUND,
+    });
+  });
+
+  it('a cart\'s owner cannot be changed afterwards', async () => {
+    const cart = await new Parse.Object('Cart').save({ items: [] }, guest.as);
+    cart.set('customer', alice.user);
+    const acl = new Parse.ACL();
+    acl.setPublicReadAccess(true);
+    cart.setACL(acl);
+    await cart.save(null, guest.as);
+    const stored = await new Parse.Query('Cart').get(cart.id, master);
+    expect(stored.get('customer').id).toBe(guest.user.id);
+    expect(stored.getACL().getPublicReadAccess()).toBe(false);
+  });
+});
+
+// Rows the backend creates for a customer (with the master key); the trigger
+// gives them the owner-only ACL.
+const backendRows = {
+  Order: { owner: 'customer', fields: () => ({ number: 9001, total: 100, status: 'Paid', items: [] }) },
+  Shipment: { owner: 'customer', fields: () => ({ number: 9002, total: 100, status: 'Paid', items: [] }) },
+  Return: { owner: 'user', fields: () => ({ comment: 'broken', status: 'Pending' }) },
+};
+
+describe('another customer can neither read nor change my rows', () => {
+  const mine = {};
+
+  beforeAll(async () => {
+    for (const row of clientRows) mine[row.className] = await createAs(alice, row);
+    for (const [className, { owner, fields }] of Object.entries(backendRows)) {
+      mine[className] = await new Parse.Object(className).save(
+        { ...fields(), [owner]: Parse.User.createWithoutData(alice.user.id) },
+        master,
+      );
+    }
+  });
+
+  const classes = ['Cart', 'CustomerAddress', 'Card', 'Order', 'Shipment', 'Return'];
+  const owners = { Cart: 'customer', CustomerAddress: 'customer', Card: 'user', Order: 'customer', Shipment: 'customer', Return: 'user' };
+
+  it.each(classes)('%s: the owner reads it by id and by the owner query', async (className) => {
+    await expect(new Parse.Query(className).get(mine[className].id, alice.as)).resolves.toBeTruthy();
+    const found = await new Parse.Query(className).equalTo(owners[className], alice.user).find(alice.as);
+    expect(found.map((row) => row.id)).toContain(mine[className].id);
+  });
+
+  it.each(classes)('%s: another customer gets 101 by id and nothing by the owner query', async (className) => {
+    await expect(new Parse.Query(className).get(mine[className].id, bob.as)).rejects.toMatchObject({
+      code: Parse.Error.OBJECT_NOT_FOUND,
+    });
+    await expect(new Parse.Query(className).equalTo(owners[className], alice.user).find(bob.as)).resolves.toEqual([]);
+    await expect(new Parse.Query(className).find(bob.as)).resolves.toEqual([]);
+  });
+
+  it.each(classes)('%s: another customer can neither change nor delete it', async (className) => {
+    const theirs = Parse.Object.extend(className).createWithoutData(mine[className].id);
+    theirs.set('status', 'Delivered');
+    await expect(theirs.save(null, bob.as)).rejects.toHaveProperty('code');
+    await expect(theirs.destroy(bob.as)).rejects.toHaveProperty('code');
+    const stored = await new Parse.Query(className).get(mine[className].id, master);
+    expect(stored.get('status')).toBe(mine[className].get('status'));
+  });
+
+  it.each(['Order', 'Shipment', 'Return'])('%s: even the owner cannot change what the backend wrote', async (className) => {
+    const own = Parse.Object.extend(className).createWithoutData(mine[className].id);
+    own.set('total', 1);
+    own.set('status', 'Delivered');
+    await expect(own.save(null, alice.as)).rejects.toMatchObject({ code: Parse.Error.OPERATION_FORBIDDEN });
+  });
+});
+
+describe('a guest and a visitor see only their own', () => {
+  it('a guest finds its own cart and not another customer\'s', async () => {
+    const other = await newGuest(Parse);
+    const cart = await new Parse.Object('Cart').save({ items: [] }, other.as);
+    const found = await new Parse.Query('Cart').equalTo('customer', other.user).include('customer').first(other.as);
+    expect(found.id).toBe(cart.id);
+    await expect(new Parse.Query('Cart').equalTo('customer', other.user).first(guest.as)).resolves.toBeUndefined();
+  });
+
+  it.each(['Cart', 'CustomerAddress', 'Card', 'Order', 'Shipment', 'Return'])(
+    '%s: a visitor with no user finds nothing rather than an error',
+    async (className) => {
+      await expect(new Parse.Query(className).find()).resolves.toEqual([]);
+      await expect(new Parse.Query(className).doesNotExist('customer').first()).resolves.toBeUndefined();
+      await expect(new Parse.Query(className).count()).resolves.toBe(0);
+    },
+  );
+});
+
+describe('one cart per customer', () => {
+  it('a second cart for the same customer is refused', async () => {
+    const shopper = await newGuest(Parse);
+    await new Parse.Object('Cart').save({ items: [] }, shopper.as);
+    await expect(new Parse.Object('Cart').save({ items: [] }, shopper.as)).rejects.toMatchObject({
+      code: Parse.Error.DUPLICATE_VALUE,
+    });
+    await expect(new Parse.Query('Cart').equalTo('customer', shopper.user).count(master)).resolves.toBe(1);
+  });
+});
+
+describe('a customer\'s addresses and cards can be deleted by their owner only', () => {
+  it.each(['CustomerAddress', 'Card'])('%s: destroyed by the owner, gone from the owner query', async (className) => {
+    const row = await createAs(alice, clientRows.find((r) => r.className === className));
+    await expect(Parse.Object.extend(className).createWithoutData(row.id).destroy(bob.as)).rejects.toHaveProperty('code');
+    await Parse.Object.extend(className).createWithoutData(row.id).destroy(alice.as);
+    await expect(new Parse.Query(className).get(row.id, master)).rejects.toMatchObject({
+      code: Parse.Error.OBJECT_NOT_FOUND,
+    });
+  });
+});
+
+describe('the installation record', () => {
+  const installationId = () => crypto.randomUUID();
+
+  async function put(id, body, sessionToken) {
+    const { serverURL, appId } = backendInfo();
+    const headers = { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' };
+    if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
+    const response = await fetch(`${serverURL}/installations/${id}`, { method: 'PUT', headers, body: JSON.stringify(body) });
+    return { status: response.status, body: await response.json() };
+  }
+
+  async function device() {
+    const installation = new Parse.Installation();
+    await installation.save(
+      { installationId: installationId(), deviceType: 'android', pushType: 'gcm', isPushEnabled: true },
+      master,
+    );
+    return installation;
+  }
+
+  it.each([
+    ['no session: a named owner is dropped', () => null, () => pointer('_User', alice.user.id), () => undefined],
+    ['a session: the owner is the signed-in user, not the one named', () => bob.sessionToken, () => pointer('_User', alice.user.id), () => bob.user.id],
+    ['a guest\'s session makes the guest the owner', () => guest.sessionToken, () => pointer('_User', guest.user.id), () => guest.user.id],
+  ])('%s', async (_, token, named, expected) => {
+    const installation = await device();
+    const answer = await put(installation.id, { user: named(), isPushEnabled: false, deviceToken: 'fcm-token' }, token());
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+    const stored = await new Parse.Query(Parse.Installation).get(installation.id, master);
+    expect(stored.get('user')?.id).toBe(expected());
+    expect(stored.get('isPushEnabled')).toBe(false);
+  });
+});
