@@ -1,0 +1,61 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { WindowRefService } from '../../core/window/window-ref-service';
+import { ShareNetwork, shareLink } from './share-links';
+
+const ICONS: Record<ShareNetwork, string> = {
+  facebook: 'logo-facebook',
+  twitter: 'logo-twitter',
+  whatsapp: 'logo-whatsapp',
+};
+
+// The colour sets defined in share-button.scss.
+const COLORS: Record<ShareNetwork, string> = {
+  facebook: 'fb',
+  twitter: 'twitter',
+  whatsapp: 'whatsapp',
+};
+
+/** Shares one address on one network: its share page opens in a popup, the screen stays. */
+@Component({
+  selector: 'app-share-button',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `
+    <ion-button expand="block" [color]="color()" (click)="share()">
+      <ion-icon slot="start" [name]="icon()" />
+      <strong class="label">{{ 'SHARE' | translate }}</strong>
+    </ion-button>
+  `,
+  styleUrl: './share-button.scss',
+})
+export class ShareButtonComponent {
+  private readonly windowRef = inject(WindowRefService);
+
+  readonly network = input.required<ShareNetwork>();
+  readonly url = input.required<string>();
+  readonly description = input('');
+
+  constructor() {
+    addIcons({ logoFacebook, logoTwitter, logoWhatsapp });
+  }
+
+  protected icon(): string {
+    return ICONS[this.network()];
+  }
+
+  protected color(): string {
+    return COLORS[this.network()];
+  }
+
+  share(): void {
+    // Every button reuses the one named popup rather than piling up windows.
+    this.windowRef.nativeWindow.open(
+      shareLink(this.network(), this.url(), this.description()),
+      'newwindow',
+      'width=800,height=500',
+    );
+  }
+}

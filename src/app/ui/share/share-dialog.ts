@@ -1,0 +1,15 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { SharePage } from './share-page';
+
+/** Opens the share dialog for the side menu, the account page and the item page. */
+@Injectable({ providedIn: 'root' })
+export class ShareDialog {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Completes once the dialog is shown; it closes without a result, so nobody waits for it. */
+  async open(url: string): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SharePage, componentProps: { url } });
+    await modal.present();
+  }
+}
