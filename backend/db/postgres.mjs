@@ -81,8 +81,12 @@ export async function startThrowawayPostgres({ bin = findPostgresBin() } = {}) {
     uri: `postgres://postgres@127.0.0.1:${port}/postgres`,
     async stop() {
       if (child.exitCode === null) {
-        child.kill('SIGINT');
+        // A smart shutdown lets the last connections close by themselves; only a
+        // connection still open after a few seconds is cut.
+        child.kill('SIGTERM');
+        const late = setTimeout(() => child.kill('SIGINT'), 5000);
         await exited;
+        clearTimeout(late);
       }
       fs.rmSync(root, { recursive: true, force: true });
     },
