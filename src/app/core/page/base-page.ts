@@ -2,11 +2,11 @@ import { Directive, inject, signal } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
 import { ModalController, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { InAppBrowser } from '../native/in-app-browser';
 import { Overlays } from '../overlays/overlays';
 import { Preference } from '../state/preference';
 import { WindowRefService } from '../window/window-ref-service';
@@ -45,6 +45,7 @@ export abstract class BasePage {
   protected readonly meta = inject(Meta);
   protected readonly title = inject(Title);
   private readonly windowRef = inject(WindowRefService);
+  private readonly inAppBrowser = inject(InAppBrowser);
 
   readonly isLoadingViewVisible = signal(false);
   readonly isContentViewVisible = signal(false);
@@ -253,8 +254,8 @@ export abstract class BasePage {
     const win = this.windowRef.nativeWindow;
     if (this.isApp()) {
       try {
-        if (Capacitor.isPluginAvailable('Browser')) {
-          await Browser.open({ url, toolbarColor: environment.androidHeaderColor });
+        if (this.inAppBrowser.isAvailable()) {
+          await this.inAppBrowser.open(url, environment.androidHeaderColor);
         } else {
           win.open(url, '_system');
         }

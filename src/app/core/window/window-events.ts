@@ -29,6 +29,6 @@ export class WindowEvents {
   }
 
   subscribe<K extends WindowEventName>(name: K, listener: (payload: WindowEventPayloads[K]) => void): void {
-    this.target.addEventListener(name, (event) => listener((event as CustomEvent<WindowEventPayloads[K]>).detail));
+    this.target.addEventListener(name, (event) => listener((event as CustomEvent<WindowEventPayloads[K]>).detail ?? undefined));
   }
 }

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { WindowEvents } from './window-events';
+
+describe('WindowEvents', () => {
+  it('delivers to every listener in registration order, before the publisher goes on', () => {
+    const events = TestBed.inject(WindowEvents);
+    const seen: string[] = [];
+    events.subscribe('cart:updated', (cart) => seen.push(`shell ${JSON.stringify(cart)}`));
+    events.subscribe('cart:updated', () => seen.push('side menu'));
+    events.subscribe('cart:updated', () => seen.push('cart page'));
+
+    events.publish('cart:updated', { items: [1, 2] });
+    seen.push('publisher continues');
+
+    expect(seen).toEqual(['shell {"items":[1,2]}', 'side menu', 'cart page', 'publisher continues']);
+  });
+
+  it('reaches only the listeners of the published name, and events without payload carry none', () => {
+    const events = TestBed.inject(WindowEvents);
+    const login = vi.fn();
+    const loggedOut = vi.fn();
+    events.subscribe('user:login', login);
+    events.subscribe('user:loggedOut', loggedOut);
+
+    events.publish('user:loggedOut');
+
+    expect(login).not.toHaveBeenCalled();
+    expect(loggedOut).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+
+  it('lets a listener\'s asynchronous work finish after the publisher has moved on', async () => {
+    const events = TestBed.inject(WindowEvents);
+    const seen: string[] = [];
+    events.subscribe('user:login', async (user) => {
+      seen.push('listener starts');
+      await Promise.resolve();
+      seen.push(`listener ends with ${user}`);
+    });
+
+    events.publish('user:login', 'guest');
+    seen.push('publisher continues');
+    await Promise.resolve();
+
+    expect(seen).toEqual(['listener starts', 'publisher continues', 'listener ends with guest']);
+  });
+
+  it('still reaches later listeners when an earlier one throws', () => {
+    const events = TestBed.inject(WindowEvents);
+    const later = vi.fn();
+    // jsdom reports a listener's exception to the window and goes on with the next listener.
+    const onError = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', onError);
+    events.subscribe('cart:expired', () => {
+      throw new Error('broken screen');
+    });
+    events.subscribe('cart:expired', later);
+
+    events.publish('cart:expired', { items: [] });
+
+    window.removeEventListener('error', onError);
+    expect(later).toHaveBeenCalledOnce();
+  });
+});
