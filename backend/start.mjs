@@ -165,6 +165,13 @@ export async function startBackend({
   app.disable('x-powered-by');
   fs.mkdirSync(picturesDir, { recursive: true });
   app.use('/pictures', express.static(picturesDir, { fallthrough: false, maxAge: '1h' }));
+  // Parse Server answers a reset for an unknown address with 101; the client tells that case
+  // apart by 205 ("no user with that e-mail address"), so the answer carries that code.
+  app.post(`${mountPath}/requestPasswordReset`, (req, res, next) => {
+    const json = res.json.bind(res);
+    res.json = (body) => json(body?.code === 101 ? { ...body, code: 205 } : body);
+    next();
+  });
   app.use(mountPath, api.app);
 
   const server = http.createServer(app);

@@ -10,6 +10,20 @@ export interface ContactRecord {
   number?: number;
 }
 
+/**
+ * The delivery address as the order screens read it: an order points to a `CustomerAddress`,
+ * while a shipment keeps a plain copy with the same keys (zone and sub-zone by name and fee).
+ */
+export interface DeliveryAddress {
+  name?: string;
+  address?: string;
+  city?: string;
+  zipcode?: string;
+  phone?: string | number;
+  subzone?: { name?: string; fee?: number };
+  zone?: { name?: string };
+}
+
 /** The gateway's answer; it holds at least the payment id. */
 export interface PaymentRecord {
   razorpay_payment_id: string;
@@ -21,7 +35,7 @@ export interface PaymentRecord {
  * live once here; each subclass names its backend class.
  */
 export abstract class OrderBase extends Parse.Object {
-  get number(): number | string | undefined {
+  get number(): number | undefined {
     return this.get('number');
   }
 
@@ -45,7 +59,7 @@ export abstract class OrderBase extends Parse.Object {
     return this.get('total');
   }
 
-  get shipping(): CustomerAddress | undefined {
+  get shipping(): DeliveryAddress | undefined {
     return this.get('shipping');
   }
 
