@@ -50,11 +50,29 @@ try {
   process.exit(1);
 }
 
+const banner = [
+  '',
+  `  Client:   http://${CLIENT.host}:${CLIENT.port}/`,
+  backend ? `  Backend:  ${backend.serverURL}` : '  Backend:  not started',
+  ...(backend ? ['  Demo customer: demo@shop.test / demo1234'] : []),
+  '  Ctrl-C stops both.',
+  '',
+].join('\n');
+
 client = spawn(
   join(ROOT, 'node_modules', '.bin', 'ng'),
   ['serve', '--configuration', 'development', '--host', CLIENT.host, '--port', String(CLIENT.port)],
-  { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
+// Repeat the addresses once the first build is served, below the build's own output.
+let announced = false;
+client.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!announced && /Watch mode enabled|Local:/.test(chunk.toString())) {
+    announced = true;
+    console.log(banner);
+  }
+});
 client.once('exit', (code) => {
   if (!stopping) {
     console.error(`The client's dev server stopped (exit ${code}).`);
@@ -62,11 +80,4 @@ client.once('exit', (code) => {
   }
 });
 
-console.log([
-  '',
-  `  Client:   http://${CLIENT.host}:${CLIENT.port}/  (ready once the build below finishes)`,
-  backend ? `  Backend:  ${backend.serverURL}` : '  Backend:  not started',
-  backend ? '  Demo customer: demo@shop.test / demo1234' : '',
-  '  Ctrl-C stops both.',
-  '',
-].filter((line, i, all) => line !== '' || i === 0 || i === all.length - 1).join('\n'));
+console.log(banner.replace(`${CLIENT.port}/`, `${CLIENT.port}/  (ready once the build below finishes)`));
