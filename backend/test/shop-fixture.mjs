@@ -4,13 +4,15 @@ import crypto from 'node:crypto';
 
 const master = { useMasterKey: true };
 const DAY = 24 * 60 * 60 * 1000;
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+// The rows go again with `shop.remove()`, so the demo shop stays as seeded.
 export async function createShop(Parse, tag = Date.now().toString(36)) {
-  const save = (className, fields, acl) => {
-    const row = new Parse.Object(className);
-    row.set(fields);
-    if (acl) row.setACL(acl);
-    return row.save(null, master);
+  const created = [];
+  const save = async (className, fields) => {
+    const row = await new Parse.Object(className).save(fields, master);
+    created.push(row);
+    return row;
   };
 
   const category = await save('Category', { name: `Fixture ${tag}`, status: 'Active' });
@@ -26,8 +28,9 @@ export async function createShop(Parse, tag = Date.now().toString(36)) {
       ...fields,
     });
 
+  const thumb = await new Parse.File('rice.png', { base64: PIXEL_PNG }, 'image/png').save(master);
   // 45.50 on sale from 50; 19.99 (a price that is not whole paise × 100 in floats).
-  const rice = await item({ name: `Rice ${tag}`, price: 50, salePrice: 45.5 });
+  const rice = await item({ name: `Rice ${tag}`, price: 50, salePrice: 45.5, featuredImageThumb: thumb });
   const tea = await item({ name: `Tea ${tag}`, price: 19.99, salePrice: 0, isReturnable: false });
   const packs = await Promise.all([
     save('ItemVariation', { name: '500 g', isActive: true, costPrice: 80, salePrice: 72 }),
@@ -66,7 +69,8 @@ export async function createShop(Parse, tag = Date.now().toString(36)) {
     save('Coupon', { code: coupons.inactive, discountType: 'fixed', discount: 10, isActive: false }),
   ]);
 
-  return { tag, category, rice, tea, dal, packs, hidden, deleted, zone, subzone, pickup, closedPickup, slot, fullSlot, pastSlot, coupons };
+  const remove = () => Parse.Object.destroyAll(created, master);
+  return { save, remove, tag, category, rice, tea, dal, packs, hidden, deleted, zone, subzone, pickup, closedPickup, slot, fullSlot, pastSlot, coupons };
 }
 
 // A saved address of `customer` in the fixture's sub-zone.
@@ -108,3 +112,10 @@ export function webPaymentAnswer(orderId, secret = process.env.RAZORPAY_KEY_SECR
   const signature = crypto.createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
   return { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature };
 }
+
+// The error a call fails with, or undefined when it succeeds.
+export const refusal = (promise) =>
+  promise.then(
+    () => undefined,
+    (error) => error,
+  );

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
 import { pinFreeShippingAmount } from './shop-config.mjs';
-import { clientLine, createAddress, createShop, placeOrder, webPaymentAnswer } from './shop-fixture.mjs';
+import { clientLine, createAddress, createShop, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -14,7 +14,10 @@ beforeAll(async () => {
   restoreThreshold = await pinFreeShippingAmount(Parse, THRESHOLD);
   shop = await createShop(Parse);
 });
-afterAll(async () => restoreThreshold?.());
+afterAll(async () => {
+  await shop?.remove();
+  await restoreThreshold?.();
+});
 
 async function customerWithCart(lines, who = newCustomer) {
   const customer = await who(Parse);
@@ -34,12 +37,6 @@ const deliver = (customer, extra = {}) => ({
 });
 
 const shipmentOf = (order, customer) => new Parse.Query('Shipment').equalTo('order', order).first(customer.as);
-
-const refusal = (promise) =>
-  promise.then(
-    () => undefined,
-    (error) => error,
-  );
 
 describe('a placed order is priced by the backend', () => {
   it('charges catalogue prices, the sub-zone fee and ignores every client figure', async () => {
@@ -62,6 +59,8 @@ describe('a placed order is priced by the backend', () => {
       [shop.dal.get('name'), 1, 150, 0, 150],
       [shop.tea.get('name'), 1, 19.99, 0, 19.99],
     ]);
+    expect(lines[0].featuredImageThumb.url()).toBe(shop.rice.get('featuredImageThumb').url());
+    expect(lines[0].slug).toBe(shop.rice.get('slug'));
     expect(lines[1].variation).toMatchObject({ objectId: shop.packs[0].id, name: '500 g', costPrice: 80, salePrice: 72 });
   });
 
@@ -210,8 +209,7 @@ describe('orders the backend refuses', () => {
   });
 
   it('gives the slot’s last place to one order only', async () => {
-    const slot = new Parse.Object('Slot');
-    await slot.save({ title: `Last ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 }, master);
+    const slot = await shop.save('Slot', { title: `Last ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
     const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);
     const results = await Promise.all(customers.map((c) => refusal(placeOrder(Parse, c, deliver(c, { slot })))));
     expect(results.filter((r) => r === undefined)).toHaveLength(1);
