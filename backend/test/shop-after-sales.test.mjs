@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectParse, newCustomer } from './parse-client.mjs';
-import { clientLine, createAddress, createShop, placeOrder, refusal } from './shop-fixture.mjs';
+import { clientLine, createAddress, placeOrder, refusal, useShop } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
 
-let shop;
-beforeAll(async () => {
-  shop = await createShop(Parse);
-});
-afterAll(async () => shop?.remove());
+const shop = useShop(Parse);
 
 // A customer with a placed order of rice ×2, both dal packs and tea (not returnable),
 // its one shipment moved to `status` by the shop.

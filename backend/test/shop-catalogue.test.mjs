@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
-import { createShop, refusal } from './shop-fixture.mjs';
+import { refusal, useShop } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
 
-let shop;
-beforeAll(async () => {
-  shop = await createShop(Parse);
-});
-afterAll(async () => shop?.remove());
+const shop = useShop(Parse);
 
 const names = (items) => items.map((item) => item.get('name'));
 const isShown = (row) => row.get('status') === 'Active' && !row.get('deletedAt');

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectParse } from './parse-client.mjs';
-import { createShop } from './shop-fixture.mjs';
+import { useShop } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 
-let shop;
-beforeAll(async () => {
-  shop = await createShop(Parse);
-});
-afterAll(async () => shop?.remove());
+const shop = useShop(Parse);
 
 describe('verifyCoupon', () => {
   it.each([

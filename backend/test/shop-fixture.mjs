@@ -1,6 +1,7 @@
 // A small shop of its own for the shop tests, created with the master key, so the
 // figures they check don't depend on the demo data.
 import crypto from 'node:crypto';
+import { afterAll, beforeAll } from 'vitest';
 
 const master = { useMasterKey: true };
 const DAY = 24 * 60 * 60 * 1000;
@@ -119,3 +120,11 @@ export const refusal = (promise) =>
     () => undefined,
     (error) => error,
   );
+
+// The fixture shop of one test file: created before its tests, removed after them.
+export function useShop(Parse) {
+  const shop = {};
+  beforeAll(async () => Object.assign(shop, await createShop(Parse)));
+  afterAll(async () => shop.remove?.());
+  return shop;
+}
