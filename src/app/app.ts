@@ -10,6 +10,7 @@ import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Overlays } from './core/overlays/overlays';
 import { SidebarComponent } from './core/side-menu/sidebar';
+import { PushSetup } from './core/push/push-setup';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
 import { WindowRefService } from './core/window/window-ref-service';
@@ -38,6 +39,7 @@ export class AppComponent {
   private readonly native = inject(NativeChrome);
   private readonly taskSwitcher = inject(TaskSwitcherColor);
   private readonly preference = inject(Preference);
+  private readonly push = inject(PushSetup);
 
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
@@ -92,8 +94,15 @@ export class AppComponent {
     this.taskSwitcher.tint(environment.androidHeaderColor);
   }
 
-  /** Hook: the push set-up and installation record of the phone app plug in here. */
-  setupPush(): void {}
+  /** Phone app only: notifications, badge, and the device's installation record. */
+  setupPush(): void {
+    this.push.setupPush(() => this.user);
+  }
+
+  /** Names the shell's user (or nobody) as the owner of the device's installation record. */
+  updateInstallation(): Promise<void> {
+    return this.push.updateInstallation(() => this.user);
+  }
 
   /** Hook: the cart-count load for the badge plugs in here. */
   loadCart(): Promise<void> {
@@ -113,6 +122,7 @@ export class AppComponent {
 
   onUserLogin(user: Parse.User): void {
     this.user = user;
+    this.updateInstallation();
     this.loadCart();
   }
 
