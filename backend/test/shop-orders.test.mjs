@@ -41,7 +41,7 @@ const shipmentOf = (order, customer) => new Parse.Query('Shipment').equalTo('ord
 describe('a placed order is priced by the backend', () => {
   it('charges catalogue prices, the sub-zone fee and ignores every client figure', async () => {
     const customer = await customerWithCart([clientLine(shop.rice, 1)]);
-    const order = await placeOrder(Parse, customer, deliver(customer, { subtotal: 1, total: 1, status: 'Delivered', number: 7, discount: 300 }));
+    const order = await placeOrder(Parse, customer, deliver(customer, { subtotal: 1, total: 1, status: 'Delivered', number: 7, discount: 300, contact: { email: 'asha@shop.test', number: '9876543210', html: '<b>' } }));
 
     // 2 × 45.50 + 72 (500 g on sale) + 150 (1 kg, no sale price) + 19.99, below the threshold.
     expect(order.get('subtotal')).toBe(332.99);
@@ -51,6 +51,7 @@ describe('a placed order is priced by the backend', () => {
     expect(order.get('status')).toBe('Unpaid');
     expect(order.get('number')).toBeGreaterThan(100000);
     expect(order.get('customer').id).toBe(customer.user.id);
+    expect(order.get('contact')).toEqual({ email: 'asha@shop.test', number: 9876543210 });
 
     const lines = order.get('items');
     expect(lines.map((line) => [line.name, line.qty, line.price, line.salePrice, line.amount])).toEqual([

@@ -151,6 +151,13 @@ async function placeOrder(request) {
     order.unset('slot');
   }
 
+  // Only the two contact fields the order screens read are kept.
+  const contact = order.get('contact') || {};
+  order.set('contact', {
+    email: typeof contact.email === 'string' ? contact.email : undefined,
+    number: Number.isFinite(Number(contact.number)) ? Number(contact.number) : undefined,
+  });
+
   if (paymentMethod === 'Card') await usableCard(order.get('card'), user);
   else order.unset('card');
 
