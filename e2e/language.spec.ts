@@ -42,6 +42,9 @@ test.describe('language at start', () => {
         await waitForApp(page);
         await expectTextsIn(page, c.lang);
         await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+        // Texts must follow the direction: a stylesheet pinning them to the left breaks Arabic.
+        const align = await page.evaluate(() => getComputedStyle(document.body).textAlign);
+        expect(['start', c.dir === 'rtl' ? 'right' : 'left']).toContain(align);
         await expect.poll(() => storedLang(page)).toBe(c.lang);
         expect(consoleErrors).toEqual([]);
       });

@@ -165,6 +165,19 @@ test.describe('app start', () => {
     ]));
   });
 
+  test('the phone project is a touch phone to the screen framework, the desktop project a desktop', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await waitForApp(page);
+    const html = page.locator('html');
+    if (testInfo.project.name === 'phone') {
+      await expect(html).toHaveClass(/\bplt-mobile\b/);
+      await expect(html).not.toHaveClass(/\bplt-desktop\b/);
+    } else {
+      await expect(html).toHaveClass(/\bplt-desktop\b/);
+      await expect(html).not.toHaveClass(/\bplt-mobile\b/);
+    }
+  });
+
   test('a reload on a nested screen address still loads the app and its texts', async ({ page, consoleErrors, outside }) => {
     // Relative asset paths (texts, chunks) must resolve from the base path, not the screen's.
     const response = await page.goto('/1/home?ref=share');
