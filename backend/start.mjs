@@ -4,11 +4,11 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import express from 'express';
-import { ParseServer } from 'parse-server';
 import { definitions, userProtectedFields } from './schema.mjs';
 import { openDatabase } from './db/index.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
+import { seed as seedDemoShop } from './seed/index.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const cloudDir = path.join(here, 'cloud');
@@ -40,28 +40,26 @@ async function deleteEverything(databaseURI) {
   await adapter.handleShutdown?.();
 }
 
+// PGlite answers one query at a time: waiting for its single connection must not
+// fail early. The pool setting is given to the adapter directly, since Parse's
+// option check knows only MongoDB's names for such settings.
+async function databaseSettings(database) {
+  if (database.kind !== 'pglite') return { databaseURI: database.uri };
+  const { PostgresStorageAdapter } = await import('parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter.js');
+  return {
+    databaseAdapter: new PostgresStorageAdapter({
+      uri: database.uri,
+      databaseOptions: { connectionTimeoutMillis: 20000 },
+    }),
+  };
+}
+
 async function isEmpty({ serverURL, appId, masterKey }) {
   const response = await fetch(`${serverURL}/classes/AppConfig?count=1&limit=0`, {
     headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
   });
   if (!response.ok) throw new Error(`Could not look at the database: ${response.status} ${await response.text()}`);
   return (await response.json()).count === 0;
-}
-
-async function runSeed(options) {
-  let module;
-  try {
-    module = await import('./seed/index.mjs');
-  } catch (error) {
-    // The demo shop's seed may not exist yet while the backend is being built.
-    if (error.code === 'ERR_MODULE_NOT_FOUND' && String(error.message).includes(path.join('seed', 'index.mjs'))) {
-      console.warn('No demo seed found (backend/seed/index.mjs): starting with an empty shop.');
-      return false;
-    }
-    throw error;
-  }
-  await module.seed(options);
-  return true;
 }
 
 export async function startBackend({
@@ -86,6 +84,11 @@ export async function startBackend({
   }
   fs.mkdirSync(dataDir, { recursive: true });
 
+  // Parse Server opens its default log files when first loaded: keep them in the
+  // data dir rather than in the working directory.
+  process.env.PARSE_SERVER_LOGS_FOLDER ??= path.join(dataDir, 'logs');
+  const { ParseServer } = await import('parse-server');
+
   const database = await openDatabase({ databaseURI, dataDir });
   const { appId, masterKey, mountPath } = settings;
   const serverURL = `http://${host}:${port}${mountPath}`;
@@ -100,9 +103,7 @@ export async function startBackend({
     serverURL,
     publicServerURL,
     mountPath,
-    databaseURI: database.uri,
-    // PGlite answers one query at a time; waiting for the connection must not fail early.
-    ...(database.kind === 'pglite' ? { databaseOptions: { connectionTimeoutMillis: 20000 } } : {}),
+    ...(await databaseSettings(database)),
     cloud: path.join(cloudDir, 'main.js'),
     schema: { definitions, strict: false, lockSchemas: false, deleteExtraFields: false, recreateModifiedFields: false },
     allowClientClassCreation: false,
@@ -201,7 +202,7 @@ export async function startBackend({
 
   try {
     if (seed && (await isEmpty({ serverURL, appId, masterKey }))) {
-      await runSeed({ serverURL, appId, masterKey, dataDir });
+      await seedDemoShop({ serverURL, appId, masterKey, dataDir });
     }
   } catch (error) {
     await stop();
