@@ -7,6 +7,7 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
+import { PushSetup } from './core/push/push-setup';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
@@ -17,12 +18,14 @@ describe('AppComponent', () => {
   let taskSwitcher: { tint: ReturnType<typeof vi.fn> };
   let alertCtrl: { create: ReturnType<typeof vi.fn> };
   let platforms: Set<string>;
+  let push: { setupPush: ReturnType<typeof vi.fn>; updateInstallation: ReturnType<typeof vi.fn> };
 
   function start(): AppComponent {
     language = { chooseAtStart: vi.fn(async () => undefined) };
     chrome = { styleStatusBar: vi.fn(async () => undefined), hideSplash: vi.fn(async () => undefined) };
     taskSwitcher = { tint: vi.fn() };
     alertCtrl = { create: vi.fn() };
+    push = { setupPush: vi.fn(), updateInstallation: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -32,6 +35,7 @@ describe('AppComponent', () => {
         { provide: NativeChrome, useValue: chrome },
         { provide: TaskSwitcherColor, useValue: taskSwitcher },
         { provide: AlertController, useValue: alertCtrl },
+        { provide: PushSetup, useValue: push },
       ],
     });
     const platform = TestBed.inject(Platform);
@@ -91,6 +95,19 @@ describe('AppComponent', () => {
     TestBed.inject(WindowEvents).publish('user:login', guest);
 
     expect(shell.user).toBe(guest);
+  });
+
+  it('sets up push once the platform is ready, and names the user of every "user:login" on the installation', async () => {
+    const shell = start();
+    await vi.waitFor(() => expect(push.setupPush).toHaveBeenCalledOnce());
+    const owner = push.setupPush.mock.calls[0][0] as () => Parse.User | undefined;
+    const guest = new Parse.User();
+
+    TestBed.inject(WindowEvents).publish('user:login', guest);
+
+    expect(push.updateInstallation).toHaveBeenCalledOnce();
+    expect(push.updateInstallation.mock.calls[0][0]()).toBe(guest);
+    expect(owner()).toBe(shell.user);
   });
 
   describe('its confirmation', () => {
