@@ -134,6 +134,17 @@ describe('Item load on the backend', () => {
 
     afterAll(() => User.logOut());
 
+    it('toggles a like through the backend and finds the item among the favourites', async () => {
+      await new User().signIn({ username: liker.username!, password: 'secret123' });
+      const apple = fx.item['apple'].id!;
+      await new Item().like(apple);
+      expect(await new Item().isLiked(apple)).toBe(true);
+      expect(names(await load({ likes: true }))).toEqual(['apple', 'bread', 'dates']);
+      await new Item().like(apple);
+      expect(await new Item().isLiked(apple)).toBe(false);
+      await expect(new Item().trackView(apple)).resolves.not.toThrow();
+    });
+
     it('answers the liked items of the current user only', async () => {
       expect(names(await load({ likes: true }))).toEqual(['bread', 'dates']);
       await new User().loginAnonymously();
