@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
+import type { Item } from './item';
 import type { Shipment } from './shipment';
 import type { User } from './user';
 
@@ -27,11 +28,11 @@ export class Return extends Parse.Object {
     this.set('status', value);
   }
 
-  get item(): unknown {
+  get item(): Item | undefined {
     return this.get('item');
   }
 
-  set item(value: unknown) {
+  set item(value: Item | undefined) {
     this.set('item', value);
   }
 
