@@ -193,3 +193,11 @@ describe('PushBridge', () => {
     });
   });
 });
+
+describe('PushBridge in a browser', () => {
+  it('counts push as absent, so that nothing of push runs in the web build', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+
+    expect(TestBed.inject(PushBridge).isAvailable).toBe(false);
+  });
+});
