@@ -187,6 +187,16 @@ describe('the installation record', () => {
     return installation;
   }
 
+  it('a device reads its own record with the application id alone', async () => {
+    const installation = await device();
+    const { serverURL, appId } = backendInfo();
+    const response = await fetch(`${serverURL}/installations/${installation.id}`, {
+      headers: { 'X-Parse-Application-Id': appId },
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ objectId: installation.id, isPushEnabled: true });
+  });
+
   it.each([
     ['no session: a named owner is dropped', () => null, () => pointer('_User', alice.user.id), () => undefined],
     ['a session: the owner is the signed-in user, not the one named', () => bob.sessionToken, () => pointer('_User', alice.user.id), () => bob.user.id],
