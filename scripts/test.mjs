@@ -30,7 +30,9 @@ function summary() {
   for (const r of results) {
     for (const key of Object.keys(total)) total[key] += r.counts?.[key] ?? 0;
   }
-  console.log(`Tests: ${countsText(total)}`);
+  const stopped = results.find((r) => !r.ok && !r.counts);
+  // A stage that runs no tests (checks, builds) gives no figures to report.
+  console.log(stopped ? `Stopped at "${stopped.name}", no test figures` : `Tests: ${countsText(total)}`);
 }
 
 async function stage(name, body) {
