@@ -13,9 +13,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const { serveStatic } = await import('../scripts/serve-static.mjs');
   const { buildE2eClient, E2E_BROWSER_DIR, hasE2eBuild } = await import('../scripts/client-build.mjs');
 
+  const { acquireRunLock } = await import('../scripts/run-lock.mjs');
+  const release = await acquireRunLock('browser-tests');
   const started: Stoppable[] = [];
   const teardown = async () => {
-    for (const service of started.reverse()) await (service.close ?? service.stop)?.call(service);
+    try {
+      for (const service of started.reverse()) await (service.close ?? service.stop)?.call(service);
+    } finally {
+      release();
+    }
   };
   try {
     const build = process.env['E2E_SKIP_BUILD'] === '1' && hasE2eBuild()

@@ -1,3 +1,4 @@
+import { acquireRunLock } from '../../scripts/run-lock.mjs';
 import { startTestBackend } from '../test-env.mjs';
 
 // Starts one seeded backend for the whole run (port 1348, or PARSE_TEST_PORT),
@@ -13,12 +14,26 @@ export default async function setup({ provide }) {
     });
     return undefined;
   }
-  const backend = await startTestBackend({ port: Number(process.env.PARSE_TEST_PORT || 1348) });
+  const port = Number(process.env.PARSE_TEST_PORT || 1348);
+  const release = await acquireRunLock(`node-tests-${port}`);
+  let backend;
+  try {
+    backend = await startTestBackend({ port });
+  } catch (error) {
+    release();
+    throw error;
+  }
   provide('backend', {
     serverURL: backend.serverURL,
     appId: backend.appId,
     masterKey: backend.masterKey,
     dataDir: backend.dataDir,
   });
-  return () => backend.stop();
+  return async () => {
+    try {
+      await backend.stop();
+    } finally {
+      release();
+    }
+  };
 }

@@ -1,0 +1,47 @@
+// One test run at a time per machine for the suites that bind fixed ports
+// (browser tests: 1347/8110, Node integration tests: 1348). A second run waits
+// for the first instead of failing on a taken port or a half-rebuilt client.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Waits for the named lock and resolves with its release function. */
+export async function acquireRunLock(name, { pollMs = 1000 } = {}) {
+  const dir = join(tmpdir(), `shop-${name}.lock`);
+  let told = false;
+  for (;;) {
+    try {
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'pid'), String(process.pid));
+      const release = () => rmSync(dir, { recursive: true, force: true });
+      process.once('exit', release);
+      return release;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    let holder = NaN;
+    try {
+      holder = Number(readFileSync(join(dir, 'pid'), 'utf8'));
+    } catch {
+      // The holder is between mkdir and writing its pid; look again shortly.
+    }
+    if (Number.isInteger(holder) && holder > 0 && !alive(holder)) {
+      rmSync(dir, { recursive: true, force: true });
+      continue;
+    }
+    if (!told) {
+      console.log(`Waiting for another ${name} run (pid ${holder || '?'}) to finish…`);
+      told = true;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pollMs));
+  }
+}
