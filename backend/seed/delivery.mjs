@@ -12,8 +12,9 @@ const hourLabel = (hour) => `${hour % 12 || 12} ${hour < 12 ? 'AM' : 'PM'}`;
 /** Start of a delivery window `dayOffset` days from `now`, at `hour` o'clock shop time. */
 export function slotStart(now, dayOffset, hour) {
   const shopNow = new Date(now.getTime() + SHOP_OFFSET_MINUTES * 60 * 1000);
-  const shopMidnightUtc = Date.UTC(shopNow.getUTCFullYear(), shopNow.getUTCMonth(), shopNow.getUTCDate() + dayOffset, hour);
-  return new Date(shopMidnightUtc - SHOP_OFFSET_MINUTES * 60 * 1000);
+  // The wanted shop-time clock reading, computed as if it were UTC, then shifted back.
+  const asIfUtc = Date.UTC(shopNow.getUTCFullYear(), shopNow.getUTCMonth(), shopNow.getUTCDate() + dayOffset, hour);
+  return new Date(asIfUtc - SHOP_OFFSET_MINUTES * 60 * 1000);
 }
 
 export function slotTitle(start, window) {

@@ -8,6 +8,7 @@ import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
 import { drawPicture } from '../seed/picture.mjs';
+import { slotStart } from '../seed/delivery.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -46,12 +47,11 @@ describe('demo pictures', () => {
     const { width: w, height: h, raw, chunks } = readPng(encodePng(width, height, pixels));
     expect([w, h]).toEqual([width, height]);
     expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND']);
-    const rows = [];
-    for (let y = 0; y < height; y++) {
-      expect(raw[y * (width * 3 + 1)]).toBe(0);
-      rows.push(...raw.subarray(y * (width * 3 + 1) + 1, (y + 1) * (width * 3 + 1)));
-    }
-    expect(rows).toEqual([...pixels]);
+    const stride = width * 3 + 1;
+    const filters = Array.from({ length: height }, (_, y) => raw[y * stride]);
+    expect(new Set(filters)).toEqual(new Set([0]));
+    const rows = Buffer.concat(filters.map((_, y) => raw.subarray(y * stride + 1, (y + 1) * stride)));
+    expect(rows.equals(Buffer.from(pixels))).toBe(true);
   });
 
   it('refuses pixel data that does not fit the size', () => {
@@ -232,6 +232,16 @@ describe('demo home page and content', () => {
 });
 
 describe('demo delivery', () => {
+  it.each([
+    // Late evening in UTC is already the next day in the shop (UTC+5:30).
+    ['2027-01-01T20:00:00Z', 1, 9, '2027-01-03T03:30:00.000Z'],
+    ['2027-01-01T10:00:00Z', 1, 9, '2027-01-02T03:30:00.000Z'],
+    ['2027-01-31T12:00:00Z', 1, 17, '2027-02-01T11:30:00.000Z'],
+    ['2027-01-01T10:00:00Z', -2, 9, '2026-12-30T03:30:00.000Z'],
+  ])('starts the slot of %s + %i day(s) at %i o\'clock shop time', (now, days, hour, expected) => {
+    expect(slotStart(new Date(now), days, hour).toISOString()).toBe(expected);
+  });
+
   it('offers open slots over the next days and one that is full', async () => {
     const offered = await Parse.Cloud.run('getAllSlots', {});
     const full = offered.filter((s) => s.get('orders') >= s.get('maxOrders'));
