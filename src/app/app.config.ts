@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { ionicSettings } from './core/platform/ionic-settings';
 import { provideTexts } from './core/texts/provide-texts';
@@ -11,7 +11,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(ionicSettings()),
-    provideRouter(routes),
+    // Every screen module is fetched in the background once the client runs, so a first visit never waits.
+    provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
     provideTexts(),
   ],

@@ -1,7 +1,18 @@
 import { Routes } from '@angular/router';
 
+/** The root of the route tree; there is deliberately no catch-all route. */
 export const routes: Routes = [
-  { path: '', redirectTo: '1/home', pathMatch: 'full' },
-  { path: '1', redirectTo: '1/home', pathMatch: 'full' },
-  { path: '1/home', loadComponent: () => import('./catalogue/home/home-page').then((m) => m.HomePage) },
+  { path: '', loadChildren: () => import('./core/tabs/tabs-page-module').then((m) => m.TabsPageModule) },
+  // Full-window forms of two screens that are normally opened as modals.
+  {
+    path: 'add-return',
+    loadChildren: () => import('./account/add-return/add-return-page-module').then((m) => m.AddReturnPageModule),
+  },
+  {
+    path: 'pickupaddress-model',
+    loadChildren: () =>
+      import('./checkout/pickupaddress-model/pickupaddress-model-page-module').then(
+        (m) => m.PickupaddressModelPageModule,
+      ),
+  },
 ];

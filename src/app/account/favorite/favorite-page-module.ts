@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { FavoritePage } from './favorite-page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: FavoritePage }])] })
+export class FavoritePageModule {}

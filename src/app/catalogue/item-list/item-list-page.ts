@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BasePage } from '../../core/page/base-page';
+
+/** Holds the item list's place in the route tree until the screen itself is built. */
+@Component({
+  selector: 'page-item-list',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'ITEMS' | translate }}</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><h1>{{ 'ITEMS' | translate }}</h1></ion-content>`,
+})
+export class ItemListPage extends BasePage {}
