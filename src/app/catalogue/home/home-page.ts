@@ -1,12 +1,25 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../core/page/base-page';
+import { FooterComponent } from '../../ui/footer/footer';
+import { NavbarComponent } from '../../ui/navbar/navbar';
 
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonContent, TranslatePipe, NavbarComponent, FooterComponent],
   templateUrl: './home-page.html',
+  // The footer is for wide screens; phones end with the content.
+  styles: `
+    .wide-only {
+      display: none;
+    }
+    @media (min-width: 576px) {
+      .wide-only {
+        display: block;
+      }
+    }
+  `,
 })
 export class HomePage extends BasePage {
   async ionViewDidEnter(): Promise<void> {

@@ -1,0 +1,85 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModalToken,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BasePage } from '../../core/page/base-page';
+import { errorTextKey } from '../../model/backend-error';
+import { User } from '../../model/user';
+import { requiredEmailRules } from '../sign-in/account-form-rules';
+
+/** Asks the backend to send a password-reset e-mail; closes back to the sign-in modal. */
+@Component({
+  selector: 'page-forgot-password',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSpinner,
+    IonText,
+  ],
+  templateUrl: './forgot-password-page.html',
+  styleUrl: './forgot-password-page.scss',
+})
+export class ForgotPasswordPage extends BasePage {
+  private readonly users = inject(User);
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  readonly email = new FormControl('', { nonNullable: true, validators: requiredEmailRules });
+  readonly isSending = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  async onSubmit(): Promise<void> {
+    // Enter submits as well; one request at a time.
+    if (this.isSending()) {
+      return;
+    }
+    if (this.email.invalid) {
+      await this.showToast(await this.getTrans('INVALID_EMAIL'));
+      return;
+    }
+    this.showLoadingView({ showOverlay: false });
+    this.isSending.set(true);
+    try {
+      await this.users.recoverPassword(this.email.value);
+      this.endSending();
+      await this.showAlert(await this.getTrans('FORGOT_PASSWORD_SUCCESS'));
+    } catch (err) {
+      this.endSending();
+      await this.showToast(await this.getTrans(errorTextKey(err, 'passwordReset')));
+    }
+  }
+
+  onDismiss(): Promise<boolean> {
+    return this.modal ? this.modal.dismiss() : this.modalCtrl.dismiss();
+  }
+
+  private endSending(): void {
+    this.showContentView();
+    this.isSending.set(false);
+  }
+}

@@ -1,0 +1,110 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { RouterLink } from '@angular/router';
+import { IonBadge, IonButton, IonIcon, IonSearchbar, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';
+import { SignInPage } from '../../account/sign-in/sign-in-page';
+import { LiveChat } from '../../core/chat/live-chat';
+import { BasePage } from '../../core/page/base-page';
+import { WindowEvents } from '../../core/window/window-events';
+import { Category } from '../../model/category';
+import { Item } from '../../model/item';
+import { User } from '../../model/user';
+import { QuickSearch } from './quick-search';
+
+/** The shop's top bar: logo, quick search, featured categories, chat, cart and account entries. */
+@Component({
+  selector: 'app-navbar',
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, IonBadge, IonButton, IonIcon, IonSearchbar],
+  providers: [QuickSearch],
+  templateUrl: './navbar.html',
+  styleUrl: './navbar.scss',
+})
+export class NavbarComponent extends BasePage implements OnInit {
+  private readonly categoryModel = inject(Category);
+  private readonly users = inject(User);
+  private readonly events = inject(WindowEvents);
+  private readonly menu = inject(MenuController);
+  private readonly chat = inject(LiveChat);
+  protected readonly search = inject(QuickSearch);
+
+  readonly suggestions = this.search.suggestions;
+  readonly searchTerm = this.search.searchTerm;
+  readonly categories = signal<Category[]>([]);
+  /** Marks the active entry of the category bar; the host screen may replace it. */
+  readonly selectedCategory = signal<Category>(new Category());
+
+  constructor() {
+    super();
+    addIcons({ cartOutline, chatbubblesOutline, menuOutline, personOutline });
+  }
+
+  ngOnInit(): void {
+    const selected = new Category();
+    const cat = this.getQueryParams()['cat'];
+    if (typeof cat === 'string' && cat) {
+      selected.id = cat;
+    }
+    this.selectedCategory.set(selected);
+    if (this.categories().length === 0) {
+      this.loadCategories();
+    }
+  }
+
+  async loadCategories(): Promise<void> {
+    this.showLoadingView({ showOverlay: false });
+    try {
+      this.categories.set(await this.categoryModel.loadFeatured());
+      this.showContentView();
+    } catch {
+      this.showContentView();
+      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  /** A plain link: the item list opens as a new document. */
+  categoryHref(category: Category): string {
+    return `/1/home/items?cat=${encodeURIComponent(category.id ?? '')}`;
+  }
+
+  onSearch(event: Event): Promise<void> {
+    return this.search.onSearch((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  onClearSearch(): void {
+    this.search.onClearSearch();
+  }
+
+  onSubmitSearch(): Promise<boolean> | void {
+    const term = this.search.takeSubmittedTerm();
+    if (term === undefined) {
+      return;
+    }
+    return this.router.navigate(['/1/home/search'], { queryParams: { q: term }, queryParamsHandling: 'merge' });
+  }
+
+  onSuggestionTouched(item: Item): Promise<boolean> {
+    this.suggestions.set([]);
+    return this.navigateTo(`/1/home/items/${item.slug}`);
+  }
+
+  /** Does nothing until the widget has loaded. */
+  toggleChat(): void {
+    this.chat.toggle();
+  }
+
+  async openMenu(): Promise<void> {
+    await this.menu.enable(true, 'first');
+    await this.menu.open('first');
+  }
+
+  async openSignIn(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
+    await modal.present();
+    await modal.onWillDismiss();
+    // Also after a plain close: the listeners settle on whoever is current now.
+    this.events.publish('user:login', this.users.getCurrent());
+  }
+}
