@@ -73,3 +73,27 @@ export async function seedDelivery(now = new Date()) {
   const pickup = Object.fromEntries(pickups.map((p, index) => [p.key, pickupRows[index]]));
   return { zone, pickup, slot };
 }
+
+/**
+ * Keeps a long-lived demo shop bookable: adds the coming days' delivery windows that are
+ * missing, so a database seeded a week ago still offers slots. Existing slots are kept.
+ */
+export async function topUpSlots(now = new Date()) {
+  const wanted = [];
+  for (const day of slotDays.filter((d) => d > 0)) {
+    slotWindows.forEach((window) => wanted.push({ date: slotStart(now, day, window.from), window }));
+  }
+  // A date range rather than containedIn: the Postgres adapter can't compare dates in a list.
+  const times = wanted.map((w) => w.date.getTime());
+  const existing = await new Parse.Query('Slot')
+    .greaterThanOrEqualTo('date', new Date(Math.min(...times)))
+    .lessThanOrEqualTo('date', new Date(Math.max(...times)))
+    .limit(1000)
+    .find(MASTER);
+  const taken = new Set(existing.map((row) => row.get('date').getTime()));
+  const missing = wanted
+    .filter((w) => !taken.has(w.date.getTime()))
+    .map(({ date, window }) => new Parse.Object('Slot', { title: slotTitle(date, window), date, maxOrders: window.maxOrders, orders: 0 }));
+  if (missing.length) await Parse.Object.saveAll(missing, MASTER);
+  return missing.length;
+}

@@ -3,7 +3,7 @@ import { seedCatalogue } from './catalogue.mjs';
 import { seedContent } from './content.mjs';
 import { appConfig } from './content-data.mjs';
 import { seedCustomers } from './customers.mjs';
-import { seedDelivery } from './delivery.mjs';
+import { seedDelivery, topUpSlots } from './delivery.mjs';
 import { PictureStore } from './picture-store.mjs';
 
 /**
@@ -21,7 +21,10 @@ export async function seed({ serverURL, appId, masterKey, dataDir } = {}) {
 
   const started = Date.now();
   const existing = await new Parse.Query('AppConfig').first({ useMasterKey: true });
-  if (existing) return { seeded: false, ms: Date.now() - started };
+  if (existing) {
+    const slotsAdded = await topUpSlots();
+    return { seeded: false, slotsAdded, ms: Date.now() - started };
+  }
 
   const pictures = new PictureStore();
   const catalogue = await seedCatalogue(pictures);

@@ -8,7 +8,7 @@ import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
 import { drawPicture } from '../seed/picture.mjs';
-import { slotStart } from '../seed/delivery.mjs';
+import { slotStart, topUpSlots } from '../seed/delivery.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -382,5 +382,19 @@ describe('seeding again', () => {
     const result = await seed({ serverURL: Parse.serverURL, appId: Parse.applicationId, masterKey: Parse.masterKey });
     expect(result.seeded).toBe(false);
     expect(await new Parse.Query('Item').count(master)).toBe(before);
+  });
+
+  it('tops up the coming days\' slots of an older shop once, keeping what is booked', async () => {
+    const weekLater = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
+    const allSlots = async () => (await new Parse.Query('Slot').limit(1000).find(master)).length;
+    const before = await allSlots();
+    const added = await topUpSlots(weekLater);
+    expect(added).toBeGreaterThan(0);
+    expect(await topUpSlots(weekLater)).toBe(0);
+    const fresh = await new Parse.Query('Slot').greaterThan('date', new Date(weekLater.getTime())).find(master);
+    expect(fresh).toHaveLength(added);
+    for (const slot of fresh) expect(slot.get('orders')).toBe(0);
+    expect(await allSlots()).toBe(before + added);
+    await Parse.Object.destroyAll(fresh, master);
   });
 });
