@@ -1,16 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app';
+import { Overlays } from './core/overlays/overlays';
+import { Cart } from './model/cart';
+import { User } from './model/user';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { PushSetup } from './core/push/push-setup';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
+import { WindowRefService } from './core/window/window-ref-service';
 
 describe('AppComponent', () => {
   let language: { chooseAtStart: ReturnType<typeof vi.fn> };
@@ -20,7 +25,9 @@ describe('AppComponent', () => {
   let platforms: Set<string>;
   let push: { setupPush: ReturnType<typeof vi.fn>; updateInstallation: ReturnType<typeof vi.fn> };
 
-  function start(): AppComponent {
+  let fixture: ComponentFixture<AppComponent>;
+
+  function start(extra: Provider[] = [], beforeCreate?: () => void): AppComponent {
     language = { chooseAtStart: vi.fn(async () => undefined) };
     chrome = { styleStatusBar: vi.fn(async () => undefined), hideSplash: vi.fn(async () => undefined) };
     taskSwitcher = { tint: vi.fn() };
@@ -36,11 +43,16 @@ describe('AppComponent', () => {
         { provide: TaskSwitcherColor, useValue: taskSwitcher },
         { provide: AlertController, useValue: alertCtrl },
         { provide: PushSetup, useValue: push },
+        // Listeners are never removed: each shell gets its own event target, not the test window.
+        { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
+        ...extra,
       ],
     });
     const platform = TestBed.inject(Platform);
     vi.spyOn(platform, 'is').mockImplementation((name) => platforms.has(name));
-    return TestBed.createComponent(AppComponent).componentInstance;
+    beforeCreate?.();
+    fixture = TestBed.createComponent(AppComponent);
+    return fixture.componentInstance;
   }
 
   beforeEach(() => (platforms = new Set(['desktop'])));
@@ -135,6 +147,287 @@ describe('AppComponent', () => {
       answerWith(index);
 
       await expect(shell.showConfirm('Are you sure you want to logout?')).rejects.toBe(false);
+    });
+  });
+
+  describe('cart badge, expired cart and log-out', () => {
+    let log: string[];
+    let current: User | undefined;
+    let confirmAnswer: boolean;
+    let overlays: {
+      askConfirm: ReturnType<typeof vi.fn>;
+      createLoader: ReturnType<typeof vi.fn>;
+      showToast: ReturnType<typeof vi.fn>;
+      showAlert: ReturnType<typeof vi.fn>;
+    };
+    let carts: { getOne: ReturnType<typeof vi.fn>; new: () => Cart };
+    let users: { logout: ReturnType<typeof vi.fn> };
+
+    const account = () => {
+      const user = new User();
+      user.set({ name: 'Asha Rao', username: 'asha@shop.test' });
+      user.id = 'acc0001';
+      return user;
+    };
+    const cartOf = (...quantities: number[]) => {
+      const cart = new Cart();
+      cart.items = quantities.map((qty, i) => ({ objectId: `item${i}`, qty }));
+      return cart;
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    beforeEach(() => {
+      log = [];
+      current = undefined;
+      confirmAnswer = true;
+      vi.spyOn(User, 'getCurrent').mockImplementation(() => current);
+      overlays = {
+        askConfirm: vi.fn(async (message: string) => {
+          log.push(`confirm ${message}`);
+          return confirmAnswer;
+        }),
+        createLoader: vi.fn(async () => ({
+          present: async () => void log.push('loader shown'),
+          dismiss: async () => void log.push('loader dismissed'),
+        })),
+        showToast: vi.fn(async (message: string) => void log.push(`toast ${message}`)),
+        showAlert: vi.fn(),
+      };
+      carts = { getOne: vi.fn(async () => undefined), new: () => cartOf() };
+      users = { logout: vi.fn(async () => void log.push('backend log-out')) };
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Starts the shell with the root layout drawn, so that its side menu exists. */
+    async function startShell(beforeCreate?: () => void): Promise<AppComponent> {
+      const shell = start(
+        [
+          { provide: Overlays, useValue: overlays },
+          { provide: Cart, useValue: carts },
+          { provide: User, useValue: users },
+        ],
+        () => {
+          vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {
+            log.push(`navigate ${url}`);
+            return true;
+          });
+          push.updateInstallation.mockImplementation(async (owner: () => Parse.User | undefined) => {
+            log.push(`installation owner ${owner()?.id ?? 'none'}`);
+          });
+          TestBed.inject(WindowEvents).subscribe('user:loggedOut', () => log.push('user:loggedOut'));
+          beforeCreate?.();
+        },
+      );
+      await fixture.whenStable();
+      await settle();
+      return shell;
+    }
+
+    const badge = () => TestBed.inject(Preference).cartCount();
+
+    describe('the log-out', () => {
+      async function signedInShell() {
+        current = account();
+        const shell = await startShell();
+        const sidebar = shell.sidebar()!;
+        const guestTest = sidebar.checkIsGuest.bind(sidebar);
+        vi.spyOn(sidebar, 'checkIsGuest').mockImplementation(() => {
+          log.push(`guest test, menu user ${sidebar.user() ? 'set' : 'none'}`);
+          guestTest();
+        });
+        const count = shell.updateCartCount.bind(shell);
+        vi.spyOn(shell, 'updateCartCount').mockImplementation((cart) => {
+          count(cart);
+          log.push(`badge ${badge()}`);
+        });
+        log.length = 0;
+        return { shell, sidebar };
+      }
+
+      it('asks, then shows the loader, logs out, tells the screens, resets the menu, goes home, clears the badge, and says so', async () => {
+        const { shell, sidebar } = await signedInShell();
+        // The SDK forgets the device's user as it logs out.
+        users.logout.mockImplementation(async () => {
+          current = undefined;
+          log.push('backend log-out');
+        });
+
+        TestBed.inject(WindowEvents).publish('user:logout');
+        await vi.waitFor(() => expect(overlays.showToast).toHaveBeenCalled());
+
+        expect(log).toEqual([
+          'confirm LOGOUT_CONFIRMATION',
+          'loader shown',
+          'backend log-out',
+          'user:loggedOut',
+          'guest test, menu user none',
+          'navigate /',
+          'badge 0',
+          'loader dismissed',
+          'installation owner none',
+          'toast LOGGED_OUT',
+        ]);
+        expect(shell.user).toBeUndefined();
+        expect(sidebar.isUserAuthenticated()).toBeUndefined();
+        expect(TestBed.inject(Preference).isUserAuthenticated()).toBeUndefined();
+      });
+
+      it('stops at CANCEL: no loader, no event, still signed in', async () => {
+        confirmAnswer = false;
+        const { shell, sidebar } = await signedInShell();
+
+        TestBed.inject(WindowEvents).publish('user:logout');
+        await vi.waitFor(() => expect(overlays.askConfirm).toHaveBeenCalled());
+        await settle();
+
+        expect(log).toEqual(['confirm LOGOUT_CONFIRMATION']);
+        expect(users.logout).not.toHaveBeenCalled();
+        expect(shell.user?.id).toBe('acc0001');
+        expect(sidebar.isUserAuthenticated()).toBe(true);
+      });
+
+      it('completes when the backend answers 209 to the log-out of a token it already rejects', async () => {
+        const { shell } = await signedInShell();
+        users.logout.mockImplementation(async () => {
+          current = undefined;
+          log.push('backend log-out');
+          throw new Parse.Error(209, 'Invalid session token');
+        });
+
+        await shell.logout();
+
+        expect(log).toContain('user:loggedOut');
+        expect(log).toContain('navigate /');
+        expect(log.at(-1)).toBe('toast LOGGED_OUT');
+      });
+
+      it.each([
+        ['the backend log-out fails', () => users.logout.mockRejectedValue(new Parse.Error(100, 'XMLHttpRequest failed')), ['loader shown', 'loader dismissed']],
+        ['the loader cannot be shown', () => overlays.createLoader.mockRejectedValue(new Error('no overlay')), []],
+      ])('when %s, dismisses the loader and changes nothing else', async (_title, fail, expected) => {
+        const { shell, sidebar } = await signedInShell();
+        fail();
+
+        await shell.logout({ silent: true });
+
+        expect(log).toEqual(expected);
+        expect(shell.user?.id).toBe('acc0001');
+        expect(sidebar.isUserAuthenticated()).toBe(true);
+        expect(overlays.showToast).not.toHaveBeenCalled();
+      });
+    });
+
+    describe('the badge count at start', () => {
+      it('logs out without asking when the backend rejects the stored login token', async () => {
+        current = account();
+        carts.getOne.mockRejectedValue(new Parse.Error(209, 'Invalid session token'));
+        users.logout.mockImplementation(async () => {
+          current = undefined;
+          log.push('backend log-out');
+          throw new Parse.Error(209, 'Invalid session token');
+        });
+
+        const shell = await startShell();
+        await vi.waitFor(() => expect(overlays.showToast).toHaveBeenCalled());
+
+        expect(overlays.askConfirm).not.toHaveBeenCalled();
+        expect(log).toEqual(
+          expect.arrayContaining(['loader shown', 'backend log-out', 'user:loggedOut', 'navigate /', 'loader dismissed', 'toast LOGGED_OUT']),
+        );
+        expect(badge()).toBe(0);
+        expect(shell.user).toBeUndefined();
+      });
+
+      it.each([
+        ['a connection failure', new Parse.Error(100, 'XMLHttpRequest failed')],
+        ['a server error', new Parse.Error(1, 'Internal server error')],
+        ['a plain error', new Error('boom')],
+      ])('ignores %s without a word', async (_title, error) => {
+        current = account();
+        carts.getOne.mockRejectedValue(error);
+        const warn = vi.spyOn(console, 'warn');
+        const consoleError = vi.spyOn(console, 'error');
+
+        const shell = await startShell();
+
+        expect(carts.getOne).toHaveBeenCalled();
+        expect(log).toEqual([]);
+        expect([overlays.showToast, overlays.showAlert, users.logout, warn, consoleError].every((spy) => spy.mock.calls.length === 0)).toBe(true);
+        expect(badge()).toBeUndefined();
+        expect(shell.user?.id).toBe('acc0001');
+      });
+
+      it('asks for no cart without a current user, and shows no badge', async () => {
+        await startShell();
+
+        expect(carts.getOne).not.toHaveBeenCalled();
+        expect(badge()).toBeUndefined();
+      });
+
+      it.each([
+        ['two lines of 5 and 1 give 2', (): Cart | undefined => cartOf(5, 1), 2],
+        ['no cart yet gives 0', (): Cart | undefined => undefined, 0],
+      ])('counts lines: %s', async (_title, cart, count) => {
+        current = account();
+        carts.getOne.mockImplementation(async () => cart());
+
+        await startShell();
+
+        expect(badge()).toBe(count);
+      });
+    });
+
+    describe('"cart:expired"', () => {
+      it('shows the cart\'s lines, saves it as active and says the cart expired', async () => {
+        await startShell();
+        const cart = cartOf(1, 2, 3);
+        cart.status = 'expired';
+        const save = vi.spyOn(cart, 'save').mockResolvedValue(cart);
+
+        TestBed.inject(WindowEvents).publish('cart:expired', cart);
+
+        expect(badge()).toBe(3);
+        expect(save).toHaveBeenCalledOnce();
+        expect(cart.status).toBe('active');
+        await vi.waitFor(() => expect(log).toEqual(['toast CART_EXPIRED']));
+      });
+
+      it('says so even when the save fails, and lets the failure pass quietly', async () => {
+        await startShell();
+        const cart = cartOf(4);
+        vi.spyOn(cart, 'save').mockRejectedValue(new Parse.Error(100, 'XMLHttpRequest failed'));
+
+        TestBed.inject(WindowEvents).publish('cart:expired', cart);
+        await vi.waitFor(() => expect(log).toEqual(['toast CART_EXPIRED']));
+        await settle();
+
+        expect(badge()).toBe(1);
+      });
+    });
+
+    it('"cart:updated" with a new empty cart hides the badge', async () => {
+      await startShell();
+      const events = TestBed.inject(WindowEvents);
+
+      events.publish('cart:updated', cartOf(2));
+      expect(badge()).toBe(1);
+      events.publish('cart:updated', cartOf());
+      expect(badge()).toBe(0);
+    });
+
+    it('"user:login" reloads the badge and gives the side menu the new user', async () => {
+      const shell = await startShell();
+      const guest = new User();
+      guest.set('authData', { anonymous: { id: 'g1' } });
+      current = guest;
+      carts.getOne.mockImplementation(async () => cartOf(1));
+
+      TestBed.inject(WindowEvents).publish('user:login', guest);
+
+      expect(shell.sidebar()!.user()).toBe(guest);
+      expect(shell.sidebar()!.isGuest()).toBe(true);
+      await vi.waitFor(() => expect(badge()).toBe(1));
     });
   });
 });

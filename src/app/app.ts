@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,8 +14,12 @@ import { PushSetup } from './core/push/push-setup';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
 import { WindowRefService } from './core/window/window-ref-service';
+import { BackendErrorCode, errorCode } from './model/backend-error';
+import { Cart } from './model/cart';
 import { registerModels } from './model/model-registry';
+import { User } from './model/user';
 
+/** A cart as the events carry it: a backend cart, or a plain record with its lines. */
 interface CartLike {
   items?: unknown[];
   get?(key: 'items'): unknown[] | undefined;
@@ -40,10 +44,17 @@ export class AppComponent {
   private readonly taskSwitcher = inject(TaskSwitcherColor);
   private readonly preference = inject(Preference);
   private readonly push = inject(PushSetup);
+  private readonly carts = inject(Cart);
+  private readonly users = inject(User);
+
+  /** The side menu of the root layout, whose guest test the shell runs. */
+  readonly sidebar = viewChild(SidebarComponent);
 
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
   loader?: HTMLIonLoadingElement;
+  /** Lines in the current cart; empty until the first count. */
+  cartCount: number | '' = '';
   objWindow!: Window & Record<string, any>;
 
   constructor() {
@@ -54,7 +65,7 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     this.objWindow = this.windowRef.nativeWindow;
     this.setupParse();
-    this.user = Parse.User.current() ?? undefined;
+    this.user = User.getCurrent();
     this.setupLanguage();
     // Registered before any screen exists, so the shell is always the first listener.
     this.setupEvents();
@@ -81,7 +92,7 @@ export class AppComponent {
 
   setupEvents(): void {
     this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart as CartLike));
-    this.events.subscribe('cart:expired', (cart) => this.onCartExpired(cart as CartLike));
+    this.events.subscribe('cart:expired', (cart) => this.onCartExpired(cart as Cart));
     this.events.subscribe('user:login', (user) => this.onUserLogin(user as Parse.User));
     this.events.subscribe('user:logout', () => this.logout());
   }
@@ -104,31 +115,88 @@ export class AppComponent {
     return this.push.updateInstallation(() => this.user);
   }
 
-  /** Hook: the cart-count load for the badge plugs in here. */
-  loadCart(): Promise<void> {
-    return Promise.resolve();
+  /** The badge count at start and after every log-in; a dead login token logs out without asking. */
+  async loadCart(): Promise<void> {
+    // An anonymous guest counts as a user; without any user there is no cart to ask for.
+    if (!User.getCurrent()) {
+      return;
+    }
+    try {
+      const cart = (await this.carts.getOne()) ?? this.carts.new();
+      this.updateCartCount(cart);
+    } catch (error) {
+      // Only a rejected token matters here; the badge keeps its last value otherwise.
+      if (errorCode(error) === BackendErrorCode.InvalidSessionToken) {
+        await this.logout({ silent: true });
+      }
+    }
   }
 
   /** The badge counts lines, not units. */
   updateCartCount(cart: CartLike): void {
     const items = cart.get ? cart.get('items') : cart.items;
-    this.preference.cartCount.set(items?.length ?? 0);
+    this.cartCount = items?.length ?? 0;
+    this.preference.cartCount.set(this.cartCount);
   }
 
-  /** Hook: reactivating the expired cart plugs in here; until then the badge follows it. */
-  onCartExpired(cart: CartLike): void {
+  /** A screen found the cart expired: it is made active again, and the customer is told. */
+  async onCartExpired(cart: Cart): Promise<void> {
     this.updateCartCount(cart);
+    cart.status = 'active';
+    cart.save().catch(() => undefined);
+    await this.showToast(await this.text('CART_EXPIRED'));
   }
 
   onUserLogin(user: Parse.User): void {
     this.user = user;
     this.updateInstallation();
     this.loadCart();
+    this.sidebar()?.takeUser(user);
   }
 
-  /** Hook: the log-out sequence with its confirmation plugs in here. */
-  logout(_options: { silent?: boolean } = {}): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Asks first unless `silent`; CANCEL stops here and nothing changes. A failed overlay or
+   * backend log-out leaves everything as it was, apart from the dismissed loader.
+   */
+  async logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      try {
+        await this.showConfirm(await this.text('LOGOUT_CONFIRMATION'));
+      } catch {
+        return;
+      }
+    }
+    try {
+      await this.showLoadingView();
+      await this.logOutOnBackend();
+    } catch {
+      this.dismissLoadingView();
+      return;
+    }
+    // The side menu hears this first and drops its user, so its guest test below shows LOGIN.
+    this.events.publish('user:loggedOut');
+    this.sidebar()?.checkIsGuest();
+    this.user = undefined;
+    void this.goTo('/');
+    this.updateCartCount(this.carts.new());
+    this.dismissLoadingView();
+    // The installation then names no owner.
+    void this.updateInstallation();
+    await this.showToast(await this.text('LOGGED_OUT'));
+  }
+
+  /**
+   * The SDK forgets the device's user first and then tells the backend; with a token the backend
+   * already rejects, that call answers 209 again, yet the customer is logged out all the same.
+   */
+  private async logOutOnBackend(): Promise<void> {
+    try {
+      await this.users.logout();
+    } catch (error) {
+      if (errorCode(error) !== BackendErrorCode.InvalidSessionToken) {
+        throw error;
+      }
+    }
   }
 
   showAlert(header = '', message = '', button = 'OK'): Promise<void> {
@@ -158,5 +226,9 @@ export class AppComponent {
 
   goTo(url: string): Promise<boolean> {
     return this.router.navigateByUrl(url);
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
   }
 }

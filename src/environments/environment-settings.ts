@@ -17,6 +17,8 @@ export interface EnvironmentSettings {
   googleMapsAPIKey: string;
   /** Key id of the payment gateway, passed to its checkout as the option `key`. */
   razorpayKeyId: string;
+  /** The app's page in the Android app store, which "Share this App" passes on. */
+  storeListingUrl: string;
   /** Live-chat widget property, 24 hexadecimal digits. */
   tawkPropertyId: string;
 }

@@ -16,5 +16,6 @@ export const environment: EnvironmentSettings = {
   googleMapsAPIKey: 'GOOGLE_MAPS_API_KEY',
   // The development backend's default gateway key id.
   razorpayKeyId: 'rzp_test_devKeyId',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.shop',
   tawkPropertyId: '000000000000000000000000',
 };

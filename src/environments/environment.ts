@@ -21,5 +21,6 @@ export const environment: EnvironmentSettings = {
   currency: { code: 'INR', display: 'symbol', digitsInfo: '1.2-2' },
   googleMapsAPIKey: 'GOOGLE_MAPS_API_KEY',
   razorpayKeyId: 'RAZORPAY_KEY_ID',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=YOUR_ANDROID_APP_ID',
   tawkPropertyId: 'TAWK_PROPERTY_ID',
 };

@@ -1,10 +1,199 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Type, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController, ModalController, Platform } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cardOutline,
+  chevronForward,
+  heartOutline,
+  helpCircleOutline,
+  keyOutline,
+  locationOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import Parse from 'parse';
+import { environment } from '../../../environments/environment';
+import { User } from '../../model/user';
+import { NativeShare } from '../../ui/share/native-share';
+import { ShareDialog } from '../../ui/share/share-dialog';
+import { ShareSheetComponent } from '../../ui/share/share-sheet';
+import { ShareSheetState } from '../../ui/share/share-sheet-state';
+import { Preference } from '../state/preference';
+import { WindowEvents } from '../window/window-events';
+import { SignInLauncher } from './sign-in-launcher';
 
-/** The side menu's content. */
+/** The account's own lists, which open under /1/account/. */
+export type AccountSection = 'orders' | 'addresses' | 'favorites' | 'help' | 'payment';
+
+/** One row of the menu: an outline icon, its label (a text key) and what a tap does. */
+interface MenuRow {
+  icon: string;
+  label: string;
+  open(): unknown;
+}
+
+/** A user who only holds a cart: anonymous sign-in data and no password of its own. */
+export function isAnonymousGuest(user: Parse.User | undefined): boolean {
+  const authData = user?.get('authData') as Record<string, unknown> | undefined;
+  // The guest's conversion writes the entry as null; it still counts as present.
+  return !!user && !!authData && !user.get('password') && Object.hasOwn(authData, 'anonymous');
+}
+
+/** The side menu "first": the customer's own lists, help, sharing the app, log-in or log-out. */
 @Component({
   selector: 'app-sidebar',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe, ShareSheetComponent],
+  templateUrl: './sidebar.html',
+  styleUrl: './sidebar.scss',
 })
-export class SidebarComponent {}
+export class SidebarComponent {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly events = inject(WindowEvents);
+  private readonly preference = inject(Preference);
+  private readonly signIn = inject(SignInLauncher);
+  private readonly nativeShare = inject(NativeShare);
+  private readonly shareDialog = inject(ShareDialog);
+
+  readonly user = signal<Parse.User | undefined>(undefined);
+  readonly isGuest = signal(false);
+  /** Not set while there is no user at all. */
+  readonly isUserAuthenticated = signal<boolean | undefined>(undefined);
+  readonly shareSheet = new ShareSheetState();
+
+  protected readonly rows: readonly MenuRow[] = [
+    { icon: 'receipt-outline', label: 'MY_ORDERS', open: () => this.goTo('orders') },
+    { icon: 'location-outline', label: 'ADDRESSES', open: () => this.goTo('addresses') },
+    { icon: 'heart-outline', label: 'FAVORITES', open: () => this.goTo('favorites') },
+    { icon: 'help-circle-outline', label: 'HELP', open: () => this.goTo('help') },
+    // No dictionary holds it, so it shows as written.
+    { icon: 'share-social-outline', label: 'Share this App', open: () => this.onShare() },
+  ];
+
+  /** The account's screens that no other control opens; a guest has no profile or password of its own. */
+  protected readonly accountRows: readonly MenuRow[] = [
+    { icon: 'person-outline', label: 'EDIT_PROFILE', open: () => this.onPresentEditModal() },
+    { icon: 'key-outline', label: 'CHANGE_PASSWORD', open: () => this.onPresentChangePasswordModal() },
+  ];
+  protected readonly settingsRows: readonly MenuRow[] = [
+    { icon: 'card-outline', label: 'PAYMENT', open: () => this.goTo('payment') },
+    { icon: 'settings-outline', label: 'SETTINGS', open: () => this.onPresentSettingsModal() },
+  ];
+
+  constructor() {
+    addIcons({
+      receiptOutline,
+      locationOutline,
+      heartOutline,
+      helpCircleOutline,
+      shareSocialOutline,
+      chevronForward,
+      personOutline,
+      keyOutline,
+      cardOutline,
+      settingsOutline,
+    });
+    this.user.set(User.getCurrent());
+    this.checkIsGuest();
+    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
+    this.events.subscribe('user:loggedOut', () => this.user.set(undefined));
+  }
+
+  /** The menu's only writer of `isUserAuthenticated` of `Preference`. */
+  checkIsGuest(): void {
+    const user = this.user();
+    const isGuest = isAnonymousGuest(user);
+    const isUserAuthenticated = user ? !isGuest : undefined;
+    this.isGuest.set(isGuest);
+    this.isUserAuthenticated.set(isUserAuthenticated);
+    this.preference.isUserAuthenticated.set(isUserAuthenticated);
+  }
+
+  /** A new current user, from "user:login" (also through the shell). */
+  takeUser(user: Parse.User | undefined): void {
+    this.user.set(user);
+    this.checkIsGuest();
+  }
+
+  /** Without any user the customer signs in first; the section is not opened afterwards. */
+  async goTo(section: AccountSection): Promise<void> {
+    if (!User.getCurrent() && section !== 'help') {
+      await this.onPresentSignInModal();
+      return;
+    }
+    await this.router.navigateByUrl(`/1/account/${section}`);
+    await this.menu.close('first');
+  }
+
+  /** The menu stays open behind the sign-in screen. */
+  async onPresentSignInModal(): Promise<void> {
+    await this.presentSignIn('login');
+  }
+
+  async onPresentSignUpModal(): Promise<void> {
+    await this.presentSignIn('signUp');
+  }
+
+  onPresentEditModal(): Promise<void> {
+    return this.presentAccountModal(() => import('../../account/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+  }
+
+  onPresentChangePasswordModal(): Promise<void> {
+    return this.presentAccountModal(() =>
+      import('../../account/change-password/change-password-page').then((m) => m.ChangePasswordPage),
+    );
+  }
+
+  onPresentSettingsModal(): Promise<void> {
+    return this.presentAccountModal(() => import('../../account/settings/settings-page').then((m) => m.SettingsPage));
+  }
+
+  /** The shell asks for confirmation and logs out. */
+  async onLogout(): Promise<void> {
+    this.events.publish('user:logout');
+    await this.menu.close('first');
+  }
+
+  /** Shares the app's store page by the platform's own means. */
+  async onShare(): Promise<void> {
+    const url = environment.storeListingUrl;
+    if (this.platform.is('hybrid')) {
+      // Cancelling the phone's sheet fails like any error; neither is worth a message.
+      await this.nativeShare
+        .share({ message: 'Baskora ', subject: 'I recommend you to download this app', url })
+        .catch(() => undefined);
+    } else if (this.platform.is('pwa') || this.platform.is('mobile')) {
+      this.shareSheet.open(url);
+    } else {
+      await this.openShareModal(url);
+    }
+  }
+
+  openShareModal(url: string): Promise<void> {
+    return this.shareDialog.open(url);
+  }
+
+  private async presentSignIn(form: 'login' | 'signUp'): Promise<void> {
+    const user = await this.signIn.open(form);
+    if (user) {
+      this.takeUser(User.getCurrent());
+    }
+  }
+
+  private async presentAccountModal(load: () => Promise<Type<unknown>>): Promise<void> {
+    if (!User.getCurrent()) {
+      await this.onPresentSignInModal();
+      return;
+    }
+    const modal = await this.modalCtrl.create({ component: await load() });
+    await modal.present();
+    await this.menu.close('first');
+  }
+}
