@@ -1,0 +1,203 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, computed, effect, inject, input, model, signal, untracked } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addOutline, cartOutline, removeOutline } from 'ionicons/icons';
+import type { Cart } from '../../model/cart';
+import type { Item } from '../../model/item';
+import { ItemVariation } from '../../model/item-variation';
+import { DiscountPercentPipe } from '../discount/discount-percent';
+import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
+import { Breakpoints } from '../layout/breakpoints';
+import { LazyImageDirective } from '../lazy-image/lazy-image';
+import { isChosenLine } from './cart-line';
+import { CartWriter } from './cart-writer';
+import { priceBlock } from './price-block';
+
+/**
+ * The product card of every product list: name, picture, prices, a variation choice and the
+ * cart controls. A list row below 576 px, a grid tile from 576 px.
+ *
+ * Pages bind the customer's cart they loaded to `componentCart`; the card looks its quantity
+ * up again whenever that binding changes, and keeps the cart it saved itself.
+ */
+@Component({
+  selector: 'app-shop-item',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+    TranslatePipe,
+    CurrencyGlobalPipe,
+    DiscountPercentPipe,
+    LazyImageDirective,
+  ],
+  templateUrl: './shop-item.html',
+  styleUrl: './shop-item.scss',
+})
+export class ShopItemComponent implements OnInit {
+  private readonly writer = inject(CartWriter);
+
+  readonly item = input.required<Item>();
+  readonly componentCart = model<Cart | undefined>(undefined);
+
+  readonly qty = signal(0);
+  readonly isAddingToCart = signal(false);
+  readonly variations = signal<ItemVariation[]>([]);
+  readonly selectedVariation = signal<ItemVariation | undefined>(undefined);
+  /** Variation reads still out; until the first active one arrives there is nothing to add. */
+  private readonly variationReads = signal(0);
+  /** Bumped by every reload so that reads of an earlier one are dropped on arrival. */
+  private reload = 0;
+  /** The quantity shown before the tap that started the running add; shown again if it fails. */
+  private qtyBeforeTap?: number;
+
+  protected readonly tile = inject(Breakpoints).wide;
+  protected readonly prices = computed(() => priceBlock(this.item(), this.selectedVariation(), this.tile()));
+  protected readonly itemLink = computed(() => `/1/home/items/${this.item().slug}`);
+  protected readonly thumbnail = computed(() => this.item().featuredImageThumb?.url());
+  /** A variant item waits for its variations, so that no line goes in without one. */
+  protected readonly waitsForVariation = computed(() => this.variationReads() > 0 && !this.selectedVariation());
+
+  constructor() {
+    addIcons({ cartOutline, addOutline, removeOutline });
+    // A page that loads its cart after creating the card only has to bind it.
+    effect(() => {
+      this.componentCart();
+      untracked(() => this.findQuantity());
+    });
+  }
+
+  ngOnInit(): void {
+    this.checkCart();
+  }
+
+  /** Reads the item's variations again and finds the card's quantity in `componentCart`. */
+  checkCart(): void {
+    this.reloadVariations();
+    this.findQuantity();
+  }
+
+  putItemInCart(): void {
+    this.startTap(1);
+  }
+
+  incrementQuantity(): void {
+    this.startTap(this.qty() + 1);
+  }
+
+  decrementQuantity(): void {
+    this.startTap(Math.max(0, this.qty() - 1));
+  }
+
+  /** The select box's change; the first variation of that name is taken. */
+  onChangeVariationApp(event: { detail: { value?: unknown } }): void {
+    const name = event.detail.value;
+    const chosen = this.variations().find((variation) => variation.name === name);
+    if (chosen) {
+      this.selectedVariation.set(chosen);
+    }
+    this.checkCart();
+  }
+
+  /** Writes the card's quantity into the customer's cart; nothing waits for it. */
+  async onAddToCart(): Promise<void> {
+    const before = this.qtyBeforeTap ?? this.qty();
+    this.qtyBeforeTap = undefined;
+    this.isAddingToCart.set(true);
+    try {
+      await this.writer.write(
+        { item: this.item(), qty: this.qty(), variation: this.selectedVariation() },
+        {
+          beforeAnnounce: (saved) => {
+            // The saved cart, also when it is the customer's first: the card then still finds
+            // its line on the next check instead of offering the item as not in the cart.
+            this.componentCart.set(saved);
+            this.isAddingToCart.set(false);
+          },
+        },
+      );
+    } catch {
+      // The cart is unchanged, so the card goes back to what it showed before the tap.
+      this.qty.set(before);
+      this.isAddingToCart.set(false);
+    }
+  }
+
+  protected chooseVariation(event: Event): void {
+    this.onChangeVariationApp(event as CustomEvent<{ value?: unknown }>);
+  }
+
+  private startTap(qty: number): void {
+    if (this.isAddingToCart() || this.waitsForVariation()) {
+      return;
+    }
+    this.qtyBeforeTap = this.qty();
+    this.qty.set(qty);
+    this.isAddingToCart.set(true);
+    void this.onAddToCart();
+  }
+
+  private reloadVariations(): void {
+    const reload = ++this.reload;
+    this.variations.set([]);
+    const item = this.item();
+    const stored = item.hasVariations ? item.variations : [];
+    this.variationReads.set(stored.length);
+    for (const variation of stored) {
+      // A fresh object, so the item's own copy stays as the list query gave it.
+      const fresh = new ItemVariation();
+      fresh.id = variation.id;
+      fresh
+        .fetch()
+        .then(
+          () => {
+            if (reload !== this.reload || fresh.isActive !== true) {
+              return;
+            }
+            this.variations.update((list) => [...list, fresh]);
+            if (this.variations().length === 1 && !this.selectedVariation()) {
+              this.selectedVariation.set(fresh);
+            }
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          if (reload === this.reload) {
+            this.variationReads.update((count) => count - 1);
+          }
+        });
+    }
+  }
+
+  /** The quantity of the first matching line; a line of one of the item's variations is adopted when none is chosen. */
+  private findQuantity(): void {
+    this.qty.set(0);
+    const lines = this.componentCart()?.items ?? [];
+    const item = this.item();
+    for (const line of lines) {
+      if (line.objectId !== item.id) {
+        continue;
+      }
+      if (line.variation && !this.selectedVariation()) {
+        const own = item.variations.find((variation) => variation.id === line.variation?.objectId);
+        if (own) {
+          this.selectedVariation.set(own);
+          this.qty.set(line.qty);
+          return;
+        }
+        continue;
+      }
+      if (isChosenLine(line, item.id ?? '', this.selectedVariation()?.id)) {
+        this.qty.set(line.qty);
+        return;
+      }
+    }
+  }
+}

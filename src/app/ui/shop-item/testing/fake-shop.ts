@@ -1,0 +1,79 @@
+import { Cart, LineItem } from '../../../model/cart';
+import { Item } from '../../../model/item';
+import { ItemVariation } from '../../../model/item-variation';
+import { User } from '../../../model/user';
+
+/** An item as list queries return it, with its included variations. */
+export function makeItem(id: string, fields: Record<string, unknown> = {}, variations: ItemVariation[] = []): Item {
+  const item = new Item();
+  item.id = id;
+  item.set({ name: `Item ${id}`, slug: `item-${id}`, ...fields, variations });
+  return item;
+}
+
+export function makeVariation(id: string, fields: Record<string, unknown> = {}): ItemVariation {
+  const variation = new ItemVariation();
+  variation.id = id;
+  variation.set({ name: id, isActive: true, ...fields });
+  return variation;
+}
+
+export function cartWith(lines: LineItem[]): Cart {
+  const cart = new Cart();
+  cart.items = lines;
+  return cart;
+}
+
+/** Lets every pending promise callback run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A customer's one stored cart and the device's current user, behind the calls the cart
+ * writer makes. Every call answers on a later turn, as the backend does, so writes that are
+ * not kept apart really do interleave.
+ */
+export class FakeShop {
+  current?: User;
+  guests = 0;
+  failLogin = false;
+  failLoad = false;
+  failSave = false;
+  /** The lines of each save, in order. */
+  readonly saves: LineItem[][] = [];
+
+  readonly users = {
+    getCurrent: () => this.current,
+    loginAnonymously: async () => {
+      await settle();
+      if (this.failLogin) throw new Error('log-in refused');
+      this.guests += 1;
+      const guest = new User();
+      guest.id = `guest-${this.guests}`;
+      this.current = guest;
+      return guest;
+    },
+  };
+
+  readonly carts = {
+    new: () => this.savable(cartWith([])),
+    getOne: async () => {
+      await settle();
+      if (this.failLoad) throw new Error('load failed');
+      return this.stored ? this.savable(cartWith(structuredClone(this.stored))) : undefined;
+    },
+  };
+
+  constructor(public stored?: LineItem[]) {}
+
+  private savable(cart: Cart): Cart {
+    vi.spyOn(cart, 'save').mockImplementation(async () => {
+      await settle();
+      if (this.failSave) throw new Error('save failed');
+      cart.id = 'cart-1';
+      this.stored = structuredClone(cart.items);
+      this.saves.push(this.stored);
+      return cart;
+    });
+    return cart;
+  }
+}
