@@ -1,0 +1,25 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { SignInPage } from '../../account/sign-in/sign-in-page';
+import { User } from '../../model/user';
+import { SignInLauncher } from './sign-in-launcher';
+
+describe('SignInLauncher', () => {
+  const signedIn = new User();
+
+  it.each([
+    ['login', { showLoginForm: true }, signedIn, signedIn],
+    ['signUp', { showSignUpForm: true }, signedIn, signedIn],
+    // The modal closes with the current user, which is null when there is none.
+    ['login', { showLoginForm: true }, null, undefined],
+  ] as const)('opens the %s form and hands back whom it closed with', async (form, inputs, closedWith, result) => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present, onDidDismiss: async () => ({ data: closedWith }) }));
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+
+    await expect(TestBed.inject(SignInLauncher).open(form)).resolves.toBe(result);
+
+    expect(create).toHaveBeenCalledWith({ component: SignInPage, componentProps: inputs });
+    expect(present).toHaveBeenCalledOnce();
+  });
+});
