@@ -1,13 +1,293 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
+import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { BasePage } from '../../core/page/base-page';
+import { Cart } from '../../model/cart';
+import { Item } from '../../model/item';
+import { ItemVariation } from '../../model/item-variation';
+import { User } from '../../model/user';
+import { DiscountPercentPipe } from '../../ui/discount/discount-percent';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { NativeShare } from '../../ui/share/native-share';
+import { ShareDialog } from '../../ui/share/share-dialog';
+import { ShareSheetComponent } from '../../ui/share/share-sheet';
+import { ShareSheetState } from '../../ui/share/share-sheet-state';
+import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { ItemGalleryComponent } from './item-gallery';
+import { itemPrices } from './item-prices';
+import { quantityInCart, variationChooser } from './item-selection';
 
-/** Holds the item page's place in the route tree until the screen itself is built. */
+/**
+ * One product: pictures, variations, prices, cart controls and description, with like and share
+ * beside its name. The item is loaded on the first entry and kept; every later entry (and every
+ * variation tap) only reads the cart again, so a quantity changed elsewhere shows on return.
+ */
 @Component({
   selector: 'page-item',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'DESCRIPTION' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'DESCRIPTION' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSkeletonText,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    TranslatePipe,
+    CurrencyGlobalPipe,
+    DiscountPercentPipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+    ShareSheetComponent,
+    ItemGalleryComponent,
+  ],
+  templateUrl: './item-page.html',
+  styleUrl: './item-page.scss',
 })
-export class ItemPage extends BasePage {}
+export class ItemPage extends BasePage {
+  private readonly itemModel = inject(Item);
+  private readonly cartModel = inject(Cart);
+  private readonly users = inject(User);
+  private readonly cartWriter = inject(CartWriter);
+  private readonly nativeShare = inject(NativeShare);
+  private readonly shareDialog = inject(ShareDialog);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly item = signal<Item | undefined>(undefined);
+  readonly variations = signal<ItemVariation[]>([]);
+  readonly selectedVariation = signal<ItemVariation | undefined>(undefined);
+  /** Rendered through Angular's sanitising [innerHTML]: backend text never runs as markup of ours. */
+  readonly itemDescription = signal<string | undefined>(undefined);
+  readonly qty = signal(0);
+  readonly isAddingToCart = signal(false);
+  readonly isLiked = signal(false);
+  readonly shareSheet = new ShareSheetState();
+
+  protected readonly cartCount = this.preference.cartCount;
+  protected readonly prices = computed(() => {
+    const item = this.item();
+    return item ? itemPrices(item, this.selectedVariation()) : undefined;
+  });
+  protected readonly pictures = computed(() => (this.item()?.images ?? []).flatMap((file) => file.url() ?? []));
+
+  /** The load in flight, so that quick re-entries don't start a second one. */
+  private loading?: Promise<void>;
+  /**
+   * Bumped by each cart check and each add: only the latest one may write the quantity and the
+   * busy flag, so a slow answer never overwrites what a newer one showed.
+   */
+  private cartTurn = 0;
+
+  constructor() {
+    super();
+    addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  // Leaving runs the entry routine too: a loaded page re-reads its cart, a failed one retries.
+  ionViewWillLeave(): void {
+    void this.enter();
+  }
+
+  enter(): Promise<void> {
+    if (this.item()) {
+      void this.checkCart();
+      return Promise.resolve();
+    }
+    this.loading ??= this.loadItem().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  onVariationTouched(variation: ItemVariation): Promise<void> {
+    this.selectedVariation.set(variation);
+    return this.checkCart();
+  }
+
+  /** Reads the quantity of the shown item, with the chosen variation, from the stored cart. */
+  async checkCart(item = this.item()): Promise<void> {
+    if (!item) return;
+    const chooser = variationChooser(item);
+    this.variations.set(chooser.variations);
+    if (!this.selectedVariation() && chooser.preselected) {
+      this.selectedVariation.set(chooser.preselected);
+    }
+    const turn = ++this.cartTurn;
+    this.qty.set(0);
+    this.isAddingToCart.set(true);
+    let stored: Cart | undefined;
+    try {
+      stored = await this.cartModel.getOne();
+    } catch {
+      // Unreadable cart: the controls come back as for an empty one.
+    }
+    if (turn !== this.cartTurn) return;
+    const found = quantityInCart(stored?.items ?? [], item, this.selectedVariation());
+    if (found.adopted) this.selectedVariation.set(found.adopted);
+    this.qty.set(found.qty);
+    this.isAddingToCart.set(false);
+  }
+
+  putItemInCart(): Promise<void> {
+    return this.onAddToCart(1);
+  }
+
+  incrementQuantity(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.onAddToCart(this.qty() + 1);
+  }
+
+  decrementQuantity(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    return this.onAddToCart(Math.max(0, this.qty() - 1));
+  }
+
+  /**
+   * Writes `qty` into the cart through the one cart writer. A failed write puts back the
+   * quantity shown before the tap: the cart did not change, so the screen must not say it did.
+   */
+  async onAddToCart(qty = this.qty()): Promise<void> {
+    const item = this.item();
+    if (!item) return;
+    const before = this.qty();
+    const turn = ++this.cartTurn;
+    this.qty.set(qty);
+    this.isAddingToCart.set(true);
+    try {
+      await this.cartWriter.write({ item, qty, variation: this.selectedVariation() });
+    } catch {
+      if (turn === this.cartTurn) this.qty.set(before);
+    }
+    if (turn === this.cartTurn) this.isAddingToCart.set(false);
+  }
+
+  trackView(item: Item): Promise<void> {
+    return this.itemModel.trackView(item.id ?? '').then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  async checkIfItemIsLiked(item: Item): Promise<void> {
+    if (!this.users.getCurrent()) return;
+    try {
+      this.isLiked.set(await this.itemModel.isLiked(item.id ?? ''));
+    } catch {
+      // The heart keeps what it showed.
+    }
+  }
+
+  /**
+   * Toggles the like at once; when the backend refuses, the heart flips back, since showing
+   * a like that was never stored would report a failure as success.
+   */
+  async onLike(): Promise<void> {
+    const item = this.item();
+    if (!item) return;
+    if (!this.users.getCurrent()) {
+      await this.presentSignInModal();
+      return;
+    }
+    const liked = !this.isLiked();
+    this.isLiked.set(liked);
+    try {
+      await this.itemModel.like(item.id ?? '');
+    } catch {
+      this.isLiked.set(!liked);
+    }
+  }
+
+  /** Nobody waits for the sign-in to finish, and no like is sent afterwards. */
+  async presentSignInModal(): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
+    await modal.present();
+    this.showContentView();
+  }
+
+  async onShare(): Promise<void> {
+    const item = this.item();
+    if (!item) return;
+    const url = this.getShareUrl(item.slug);
+    if (this.isHybrid()) {
+      // Cancelling the phone's sheet fails like any error; neither is worth a message.
+      await this.nativeShare.share({ message: item.name ?? '', subject: '', url }).catch(() => undefined);
+    } else if (this.isPwa() || this.isMobile()) {
+      this.shareSheet.open(url);
+    } else {
+      await this.openShareModal(url);
+    }
+  }
+
+  async openShareModal(url: string): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    await this.shareDialog.open(url);
+    this.showContentView();
+  }
+
+  protected isChosen(variation: ItemVariation): boolean {
+    return this.selectedVariation()?.id === variation.id;
+  }
+
+  private async loadItem(): Promise<void> {
+    await this.showLoadingView({ showOverlay: false });
+    let item: Item;
+    try {
+      item = await this.itemModel.loadOne(this.getParams()['itemId']);
+      void this.checkCart(item);
+      this.itemDescription.set(item.description || undefined);
+      this.setPageTitle(item.name ?? '');
+      await this.setMetaTags({
+        title: item.name,
+        description: item.description,
+        // An empty image rather than the shop's default picture: that would misrepresent the item.
+        image: item.featuredImage?.url() ?? '',
+        slug: item.slug,
+      });
+      this.item.set(item);
+      this.showContentView();
+    } catch {
+      this.showErrorView();
+      return;
+    }
+    await this.checkIfItemIsLiked(item);
+    await this.trackView(item);
+  }
+}
