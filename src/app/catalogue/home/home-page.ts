@@ -1,30 +1,130 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, chevronForwardOutline } from 'ionicons/icons';
+import { BasePage, ListControl } from '../../core/page/base-page';
+import type { Brand } from '../../model/brand';
+import { Category } from '../../model/category';
+import type { Shop } from '../../model/shop';
+import type { SlideImage } from '../../model/slide-image';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
 import { NavbarComponent } from '../../ui/navbar/navbar';
+import { HomeData } from './home-data';
+import { SlideCarouselComponent } from './slide-carousel';
+import { slideTarget } from './slide-target';
 
+/** The front screen: slides, categories, brand and shop tiles and a banner, from one call. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonContent, TranslatePipe, NavbarComponent, FooterComponent],
+  imports: [
+    RouterLink,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    NavbarComponent,
+    FooterComponent,
+    EmptyViewComponent,
+    LazyImageDirective,
+    SlideCarouselComponent,
+  ],
   templateUrl: './home-page.html',
-  // The footer is for wide screens; phones end with the content.
-  styles: `
-    .wide-only {
-      display: none;
-    }
-    @media (min-width: 576px) {
-      .wide-only {
-        display: block;
-      }
-    }
-  `,
+  styleUrl: './home-page.scss',
 })
-export class HomePage extends BasePage {
-  async ionViewDidEnter(): Promise<void> {
+export class HomePage extends BasePage implements OnInit {
+  private readonly homeData = inject(HomeData);
+  private readonly navbar = viewChild(NavbarComponent);
+  private readonly carousel = viewChild(SlideCarouselComponent);
+  protected readonly breakpoints = inject(Breakpoints);
+
+  readonly slides = signal<SlideImage[]>([]);
+  readonly categories = signal<Category[]>([]);
+  readonly brands = signal<Brand[]>([]);
+  readonly shops = signal<Shop[]>([]);
+  protected readonly skeletonArray = Array.from({ length: 6 });
+  protected readonly carouselSlides = computed(() => this.slides().slice(0, 4));
+  /** The fifth slide, shown as a banner when it has a picture. */
+  protected readonly banner = computed(() => {
+    const fifth = this.slides()[4];
+    return fifth?.image ? fifth : undefined;
+  });
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline, chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    this.showLoadingView({ showOverlay: false });
+    this.loadData();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
     const title = await this.getTrans('APP_NAME');
+    // No category is the current one on the front screen.
+    this.navbar()?.selectedCategory.set(new Category());
     this.setPageTitle(title);
     await this.setMetaTags({ title });
+  }
+
+  async loadData(refresher?: ListControl): Promise<void> {
+    this.refresher = refresher;
+    try {
+      const data = await this.homeData.load();
+      this.slides.set(data.slides);
+      this.categories.set(data.categories);
+      this.brands.set(data.brands);
+      this.shops.set(data.shops);
+      this.onRefreshComplete();
+      this.showContentView();
+    } catch {
+      this.onRefreshComplete();
+      this.showErrorView();
+    }
+  }
+
+  protected onRefresh(event: Event): void {
+    this.loadData(event.target as unknown as ListControl);
+  }
+
+  async onSlideTouched(slide: SlideImage): Promise<void> {
+    const target = slideTarget(slide);
+    switch (target.kind) {
+      case 'item':
+        await this.navigateToRelative(target.path);
+        return;
+      case 'link':
+        await this.openUrl(target.url);
+        return;
+      case 'page':
+        // A path that matches no route fails the navigation and leaves the page as it is.
+        await this.navigateToRelative(target.path, target.queryParams).catch(() => false);
+        return;
+    }
+  }
+
+  onSlidesDidLoad(): void {
+    this.carousel()?.startAutoplay();
+  }
+
+  onCategoryTouched(category: Category): Promise<boolean> {
+    return this.navigateToRelative('./items', { cat: category.id });
   }
 }

@@ -1,0 +1,253 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateService } from '@ngx-translate/core';
+import { InAppBrowser } from '../../core/native/in-app-browser';
+import { WindowRefService } from '../../core/window/window-ref-service';
+import { Category } from '../../model/category';
+import { Item } from '../../model/item';
+import { SlideImage } from '../../model/slide-image';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { HomeData, HomePageData } from './home-data';
+import { HomePage } from './home-page';
+import { pageTarget, slideTarget } from './slide-target';
+
+function slide(fields: { item?: string; url?: string; page?: string; image?: string } = {}, id = 's'): SlideImage {
+  const record = new SlideImage();
+  record.id = id;
+  if (fields.item) {
+    const item = new Item();
+    item.id = fields.item;
+    item.set('slug', 'fresh-grapes');
+    record.set('item', item);
+  }
+  record.set({ url: fields.url, page: fields.page });
+  if (fields.image) {
+    record.set('image', { url: () => fields.image });
+  }
+  return record;
+}
+
+describe('slide targets', () => {
+  it.each([
+    ['an item', { item: 'i1' }, { kind: 'item', path: './items/i1/fresh-grapes' }],
+    ['an item before a link', { item: 'i1', url: 'https://shop.test/x' }, { kind: 'item', path: './items/i1/fresh-grapes' }],
+    ['a link before a page', { url: 'https://shop.test/x', page: 'categories' }, { kind: 'link', url: 'https://shop.test/x' }],
+    ['a content page', { page: 'page-view/p1/about-us' }, { kind: 'page', path: 'page-view/p1/about-us', queryParams: {} }],
+    ['an absolute page', { page: '/1/browse' }, { kind: 'page', path: '/1/browse', queryParams: {} }],
+    ['nothing at all', {}, { kind: 'none' }],
+    ['empty texts', { url: '', page: '' }, { kind: 'none' }],
+  ])('%s', (_case, fields, target) => {
+    expect(slideTarget(slide(fields))).toEqual(target);
+  });
+
+  it.each([
+    ['items?cat=abc', 'items', { cat: 'abc' }],
+    ['items?cat=a&cat=b', 'items', { cat: 'b' }],
+    ['items?sale=1&featured=', 'items', { sale: '1', featured: '' }],
+    ['items?=x', 'items', { '': 'x' }],
+    ['items?', 'items', {}],
+    ['items?cat=a?ignored=1', 'items', { cat: 'a' }],
+    ['search?q=green%20tea', 'search', { q: 'green tea' }],
+    ['search?q=caf%C3%A9', 'search', { q: 'café' }],
+    // Escaped reserved characters stay escaped, so they cannot split a pair.
+    ['search?q=salt%26pepper', 'search', { q: 'salt%26pepper' }],
+    ['search?q=a%3Db%2Fc%3F%23', 'search', { q: 'a%3Db%2Fc%3F%23' }],
+    ['search?q=1+1', 'search', { q: '1+1' }],
+  ])('%s opens %s with %j', (page, path, queryParams) => {
+    expect(pageTarget(page)).toEqual({ path, queryParams });
+  });
+
+  it.each([
+    ['a pair without "="', 'items?cat'],
+    ['a pair with a second "="', 'items?cat=a=b'],
+    ['an empty pair left by a trailing "&"', 'items?cat=a&'],
+    ['an empty pair in the middle', 'items?cat=a&&sale=1'],
+    ['a malformed escape', 'items?cat=%E0%A4%A'],
+    ['a lone percent sign', 'items?cat=50%'],
+  ])('%s does nothing', (_case, page) => {
+    expect(pageTarget(page)).toBeUndefined();
+    expect(slideTarget(slide({ page }))).toEqual({ kind: 'none' });
+  });
+});
+
+@Component({
+  selector: 'app-navbar',
+  template: '',
+  providers: [{ provide: NavbarComponent, useExisting: StubNavbar }],
+})
+class StubNavbar {
+  readonly selectedCategory = signal<Category>(Object.assign(new Category(), { id: 'dairy' }));
+}
+
+@Component({ selector: 'app-footer', template: '<p class="footer">footer</p>' })
+class StubFooter {}
+
+@Component({ template: '' })
+class Elsewhere {}
+
+describe('HomePage', () => {
+  let load: ReturnType<typeof vi.fn>;
+  let win: { open: ReturnType<typeof vi.fn> };
+  let wide: ReturnType<typeof signal<boolean>>;
+
+  const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], ...fields });
+
+  beforeEach(() => {
+    load = vi.fn(async () => data());
+    win = { open: vi.fn() };
+    wide = signal(false);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([
+          { path: '1/home', component: HomePage },
+          { path: '1/home/items', component: Elsewhere },
+          { path: '1/home/items/:id/:slug', component: Elsewhere },
+          { path: '1/home/categories', component: Elsewhere },
+          { path: '1/browse', component: Elsewhere },
+        ]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: HomeData, useValue: { load } },
+        { provide: Breakpoints, useValue: { wide } },
+        { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), win, { matchMedia: window.matchMedia }) } },
+        { provide: InAppBrowser, useValue: { isAvailable: () => false, open: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(HomePage, {
+      remove: { imports: [NavbarComponent, FooterComponent] },
+      add: { imports: [StubNavbar, StubFooter] },
+    });
+    vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(url = '/1/home') {
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(url, HomePage);
+    await harness.fixture.whenStable();
+    harness.detectChanges();
+    return { harness, page, el: harness.routeNativeElement as HTMLElement, router: TestBed.inject(Router) };
+  }
+
+  describe('tapping a slide', () => {
+    it.each([
+      // Slide taps keep the query parameters already shown beside the new ones.
+      ['its item opens the item page', { item: 'i1', url: 'https://shop.test/x' }, '/1/home/items/i1/fresh-grapes?from=mail'],
+      ['a page opens under the home tab with its query', { page: 'items?cat=a&cat=b' }, '/1/home/items?from=mail&cat=b'],
+      ['an absolute page opens as given', { page: '/1/browse' }, '/1/browse?from=mail'],
+      ['a malformed query stays put', { page: 'items?cat=a&' }, '/1/home?from=mail'],
+      ['a page that matches no route stays put', { page: 'no-such-screen' }, '/1/home?from=mail'],
+    ])('%s', async (_case, fields, url) => {
+      const { page, router } = await open('/1/home?from=mail');
+
+      await page.onSlideTouched(slide(fields));
+
+      expect(router.url).toBe(url);
+      expect(win.open).not.toHaveBeenCalled();
+    });
+
+    it('opens an outside link in a new window that cannot reach back', async () => {
+      const { page, router } = await open();
+
+      await page.onSlideTouched(slide({ url: 'https://shop.test/offer', page: 'categories' }));
+
+      expect(win.open).toHaveBeenCalledWith('https://shop.test/offer', '_system', 'noopener');
+      expect(router.url).toBe('/1/home');
+    });
+
+    it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>'])('refuses the outside link %s', async (url) => {
+      const { page } = await open();
+
+      await page.onSlideTouched(slide({ url }));
+
+      expect(win.open).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('loading', () => {
+    it('shows the content of one call, and the banner only for a fifth slide with a picture', async () => {
+      const slides = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => slide({ image: `https://files.test/${id}.png` }, id));
+      load.mockResolvedValue(data({ slides }));
+
+      const { el, page } = await open();
+
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(page.isContentViewVisible()).toBe(true);
+      expect(el.querySelectorAll('app-slide-carousel .slide')).toHaveLength(4);
+      expect(el.querySelector<HTMLImageElement>('.banner img')?.getAttribute('src')).toBe('https://files.test/e.png');
+    });
+
+    it('shows no banner when the fifth slide has no picture', async () => {
+      const slides = ['a', 'b', 'c', 'd'].map((id) => slide({ image: `https://files.test/${id}.png` }, id));
+      load.mockResolvedValue(data({ slides: [...slides, slide({}, 'e')] }));
+
+      const { el } = await open();
+
+      expect(el.querySelector('.banner')).toBeNull();
+    });
+
+    it('shows only the error view when the call fails, and the content after a pull-to-refresh', async () => {
+      load.mockRejectedValueOnce(new Error('offline'));
+      const { page, harness, el } = await open();
+      expect([page.isErrorViewVisible(), page.isContentViewVisible()]).toEqual([true, false]);
+      expect(el.querySelector('empty-view')).not.toBeNull();
+
+      const refresher = { disabled: false, complete: vi.fn() };
+      await page.loadData(refresher);
+      harness.detectChanges();
+
+      expect(refresher.complete).toHaveBeenCalled();
+      expect(page.isContentViewVisible()).toBe(true);
+      expect(el.querySelector('empty-view')).toBeNull();
+    });
+
+    it.each([
+      [false, ['phone'], false],
+      [true, ['wide'], true],
+    ])('at wide=%s shows the %s category section, footer %s', async (isWide, sections, footer) => {
+      wide.set(isWide);
+      const dairy = Object.assign(new Category(), { id: 'dairy' });
+      dairy.set('name', 'Dairy');
+      load.mockResolvedValue(data({ categories: [dairy] }));
+
+      const { el } = await open();
+
+      expect(Array.from(el.querySelectorAll('section.categories')).map((s) => s.classList[1])).toEqual(sections);
+      expect(!!el.querySelector('.footer')).toBe(footer);
+    });
+
+    it('still offers all categories on phones when there are none', async () => {
+      const { el } = await open();
+
+      expect(el.querySelector('section.categories')).toBeNull();
+      expect(el.querySelector('.all-categories')?.textContent).toContain('View All Categories');
+    });
+  });
+
+  it('opens the item list of a tapped category', async () => {
+    const dairy = Object.assign(new Category(), { id: 'dairy' });
+    load.mockResolvedValue(data({ categories: [dairy] }));
+    const { el, harness, router } = await open();
+
+    el.querySelector<HTMLElement>('section.categories .tile')!.click();
+    await harness.fixture.whenStable();
+
+    expect(router.url).toBe('/1/home/items?cat=dairy');
+  });
+
+  it('clears the top bar highlight and sets the title on entry', async () => {
+    const { page, harness } = await open();
+
+    await page.ionViewWillEnter();
+
+    const navbar = harness.fixture.debugElement.query((node) => node.componentInstance instanceof StubNavbar).componentInstance as StubNavbar;
+    expect(navbar.selectedCategory().id).toBeUndefined();
+    expect(document.title).toBe('APP_NAME');
+  });
+});

@@ -1,0 +1,156 @@
+import { Component, ElementRef, OnDestroy, afterNextRender, input, output, signal, viewChild } from '@angular/core';
+import type { SlideImage } from '../../model/slide-image';
+
+const AUTOPLAY_MS = 4000;
+
+/**
+ * The home page's slides, one at a time with page bullets. Swiping uses the browser's own
+ * scroll snapping; autoplay moves on every few seconds and pauses while a finger is down.
+ */
+@Component({
+  selector: 'app-slide-carousel',
+  template: `
+    <div class="track" #track (scroll)="onScroll()" (pointerdown)="pause()" (pointerup)="resume()" (touchstart)="pause()" (touchend)="resume()">
+      @for (slide of slides(); track slide.id) {
+        <button type="button" class="slide" (click)="touched.emit(slide)">
+          <img [src]="slide.image?.url()" alt="" />
+        </button>
+      }
+    </div>
+    @if (slides().length > 1) {
+      <div class="bullets" role="tablist">
+        @for (slide of slides(); track slide.id; let i = $index) {
+          <button
+            type="button"
+            role="tab"
+            class="bullet"
+            [class.active]="i === index()"
+            [attr.aria-selected]="i === index()"
+            [attr.aria-label]="'Slide ' + (i + 1)"
+            (click)="goTo(i)"
+          ></button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+    }
+    .track {
+      display: flex;
+      overflow-x: auto;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+    }
+    .track::-webkit-scrollbar {
+      display: none;
+    }
+    .slide {
+      flex: 0 0 100%;
+      scroll-snap-align: center;
+      padding: 0;
+      border: 0;
+      background: none;
+      min-height: 160px;
+      height: 160px;
+    }
+    .slide img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+      display: block;
+    }
+    @media (min-width: 992px) {
+      .slide {
+        height: 420px;
+      }
+    }
+    .bullets {
+      position: absolute;
+      bottom: 8px;
+      left: 0;
+      right: 0;
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+    }
+    .bullet {
+      width: 8px;
+      height: 8px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.6);
+    }
+    .bullet.active {
+      background: var(--ion-color-primary, #3880ff);
+    }
+  `,
+})
+export class SlideCarouselComponent implements OnDestroy {
+  readonly slides = input<SlideImage[]>([]);
+  /** The carousel can be driven; the page starts the autoplay then. */
+  readonly ready = output<void>();
+  /** A slide is about to be shown. */
+  readonly willChange = output<number>();
+  readonly touched = output<SlideImage>();
+
+  readonly index = signal(0);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  private timer?: ReturnType<typeof setInterval>;
+  private playing = false;
+
+  constructor() {
+    afterNextRender(() => this.ready.emit());
+  }
+
+  startAutoplay(): void {
+    this.playing = true;
+    this.resume();
+  }
+
+  goTo(index: number): void {
+    const track = this.track().nativeElement;
+    if (index !== this.index()) {
+      this.willChange.emit(index);
+    }
+    this.index.set(index);
+    track.scrollTo?.({ left: index * track.clientWidth, behavior: 'smooth' });
+  }
+
+  protected onScroll(): void {
+    const track = this.track().nativeElement;
+    if (!track.clientWidth) {
+      return;
+    }
+    const index = Math.round(track.scrollLeft / track.clientWidth);
+    if (index !== this.index()) {
+      this.willChange.emit(index);
+      this.index.set(index);
+    }
+  }
+
+  protected pause(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  protected resume(): void {
+    this.pause();
+    if (this.playing) {
+      this.timer = setInterval(() => {
+        const count = this.slides().length;
+        if (count > 1) {
+          this.goTo((this.index() + 1) % count);
+        }
+      }, AUTOPLAY_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.pause();
+  }
+}
