@@ -1,0 +1,77 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { APP_ID, BACKEND_URL } from './backend-api';
+import { expect, test, waitForApp } from './fixtures';
+import { cartBadges } from './shop-session';
+
+const asUser = (sessionToken: string) => ({ 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': sessionToken });
+
+/** The session the app keeps on the device, or none. */
+async function storedSession(page: Page): Promise<{ objectId: string; sessionToken: string } | null> {
+  const stored = await page.evaluate((key) => localStorage.getItem(key), `Parse/${APP_ID}/currentUser`);
+  return stored ? JSON.parse(stored) : null;
+}
+
+async function backendGet(request: APIRequestContext, path: string, sessionToken: string) {
+  const response = await request.get(`${BACKEND_URL}${path}`, { headers: asUser(sessionToken) });
+  expect(response.ok(), await response.text()).toBe(true);
+  return response.json();
+}
+
+test.describe('adding to the cart from a product card', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the guest journey is the phone one');
+
+  test('a guest taps a category on the home page and adds an item: badge 1, one line in a new guest\'s cart', async ({ page, request }) => {
+    await page.goto('/1/home');
+    await waitForApp(page);
+    expect(await storedSession(page)).toBeNull();
+
+    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+    await expect(page).toHaveURL(/\/1\/home\/items\?cat=\w+/);
+
+    const card = page.locator('app-shop-item:visible').first();
+    const href = await card.getByRole('link').first().getAttribute('href');
+    const itemId = href!.split('/')[4];
+    const addButton = card.getByRole('button', { name: /add to cart/i });
+    await expect(addButton).toBeEnabled();
+    const variation = await card.locator('ion-select').count() ? await card.locator('ion-select').evaluate((el) => (el as HTMLIonSelectElement).value) : undefined;
+    await addButton.tap();
+
+    await expect(card.locator('.qty')).toHaveText('1');
+    await expect(cartBadges(page).first()).toHaveText('1');
+
+    const session = await storedSession(page);
+    expect(session).not.toBeNull();
+    const me = await backendGet(request, '/users/me', session!.sessionToken);
+    expect(me.authData?.anonymous?.id).toBeTruthy();
+    const { results: carts } = await backendGet(request, '/classes/Cart', session!.sessionToken);
+    expect(carts).toHaveLength(1);
+    expect(carts[0].customer.objectId).toBe(me.objectId);
+    expect(carts[0].items).toHaveLength(1);
+    expect(carts[0].items[0]).toMatchObject({ objectId: itemId, qty: 1 });
+    expect(carts[0].items[0].variation?.name).toBe(variation);
+  });
+
+  test('two quick taps on two cards keep both lines for one guest', async ({ page, request }) => {
+    await page.goto('/1/home');
+    await waitForApp(page);
+    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+
+    const cards = page.locator('app-shop-item:visible');
+    await expect(cards.nth(1)).toBeVisible();
+    for (const index of [0, 1]) {
+      await expect(cards.nth(index).getByRole('button', { name: /add to cart/i })).toBeEnabled();
+    }
+    // Both taps go out before the first save can answer.
+    await page.evaluate(() => {
+      const buttons = Array.from(document.querySelectorAll('app-shop-item ion-button.add')).filter((b) => (b as HTMLElement).offsetParent);
+      (buttons[0] as HTMLElement).click();
+      (buttons[1] as HTMLElement).click();
+    });
+
+    await expect(cartBadges(page).first()).toHaveText('2');
+    const session = await storedSession(page);
+    const { results: carts } = await backendGet(request, '/classes/Cart', session!.sessionToken);
+    expect(carts).toHaveLength(1);
+    expect(carts[0].items).toHaveLength(2);
+  });
+});

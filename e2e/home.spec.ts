@@ -1,0 +1,93 @@
+import type { APIRequestContext } from '@playwright/test';
+import { BACKEND_URL, APP_ID } from './backend-api';
+import { expect, test, waitForApp } from './fixtures';
+
+interface HomeAnswer {
+  slides: Array<{ objectId: string; item?: { objectId: string }; url?: string; page?: string; image?: { url: string } }>;
+  categories: Array<{ objectId: string; name: string }>;
+  brands: Array<{ objectId: string }>;
+  shops: Array<{ objectId: string }>;
+}
+
+async function homeAnswer(request: APIRequestContext): Promise<HomeAnswer> {
+  const response = await request.post(`${BACKEND_URL}/functions/getHomePageData`, {
+    headers: { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' },
+    data: {},
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).result;
+}
+
+test.describe('the home page', () => {
+  test('shows the slides, tiles and sections for the window width', async ({ page, request, isMobile }) => {
+    const answer = await homeAnswer(request);
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    await expect(page.locator('app-slide-carousel .slide')).toHaveCount(Math.min(4, answer.slides.length));
+    await expect(page.getByRole('heading', { name: 'Brand Store' })).toBeVisible();
+    await expect(page.locator('section.brands .tile')).toHaveCount(answer.brands.length);
+    await expect(page.locator('section.shops .tile')).toHaveCount(answer.shops.length);
+    await expect(page.locator('.banner img')).toHaveCount(answer.slides[4]?.image ? 1 : 0);
+    await expect(page).toHaveTitle(/\S/);
+
+    if (isMobile) {
+      await expect(page.locator('section.categories.phone .tile')).toHaveCount(answer.categories.length);
+      await expect(page.locator('section.categories.wide')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'View All Categories' })).toBeVisible();
+      await expect(page.locator('app-footer')).toHaveCount(0);
+    } else {
+      await expect(page.locator('section.categories.wide .tile')).toHaveCount(answer.categories.length);
+      await expect(page.locator('section.categories.phone')).toHaveCount(0);
+      await expect(page.locator('app-footer')).toBeVisible();
+    }
+    await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
+  });
+
+  test('a brand tile opens the item list of that brand', async ({ page, request }) => {
+    const answer = await homeAnswer(request);
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    await page.locator('section.brands .tile').first().click();
+
+    await expect(page).toHaveURL(`/1/home/items?brand=${answer.brands[0].objectId}`);
+  });
+
+  test('tapping the first slide leads where the slide says', async ({ page, request }) => {
+    const answer = await homeAnswer(request);
+    const first = answer.slides[0];
+    test.skip(!first || (!first.item && !first.page), 'the demo shop\'s first slide opens no in-app screen');
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    await page.locator('app-slide-carousel .slide').first().click();
+
+    if (first.item) {
+      await expect(page).toHaveURL(new RegExp(`/1/home/items/${first.item.objectId}/`));
+    } else {
+      await expect(page).not.toHaveURL(/\/1\/home$/);
+    }
+  });
+
+  test('the banner leads where the fifth slide says', async ({ page, request }) => {
+    const answer = await homeAnswer(request);
+    const fifth = answer.slides[4];
+    test.skip(!fifth?.image || !fifth.page || fifth.page.includes('?'), 'the demo shop has no plain page banner');
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    await page.getByRole('img', { name: 'Banner image' }).click();
+
+    await expect(page).toHaveURL(`/1/home/${fifth.page}`);
+  });
+
+  test('a failed load shows the error view without a toast', async ({ page }) => {
+    await page.route('**/functions/getHomePageData', (route) => route.abort('failed'));
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    await expect(page.getByText("Can't load data")).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
