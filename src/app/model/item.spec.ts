@@ -63,7 +63,7 @@ describe('Item', () => {
     };
 
     it.each<{ label: string; params: ItemQuery; where?: object; query?: object }>([
-      { label: 'only the standing constraints for no entries', params: {}, where: always, query: { order: '-createdAt' } },
+      { label: 'only the standing constraints for no entries', params: {}, where: always, query: { order: '-createdAt,objectId' } },
       {
         label: 'price and rating bounds as numbers',
         params: { priceMin: '10', priceMax: '10000', ratingMin: '0', ratingMax: 5 },
@@ -92,8 +92,8 @@ describe('Item', () => {
       { label: 'page 2 of 20: skip 40', params: { page: 2, limit: 20 }, query: { skip: 40, limit: 20 } },
       { label: 'page 0 of 20: no skip', params: { page: 0, limit: 20 }, query: { skip: undefined, limit: 20 } },
       { label: 'a tag as a substring match', params: { tag: 'rice' }, where: { tags: { $regex: '\\Qrice\\E' } } },
-      { label: 'sortBy asc', params: { sortBy: 'asc', sortByField: 'netPrice' }, query: { order: 'netPrice' } },
-      { label: 'sortBy desc', params: { sortBy: 'desc', sortByField: 'netPrice' }, query: { order: '-netPrice' } },
+      { label: 'sortBy asc', params: { sortBy: 'asc', sortByField: 'netPrice' }, query: { order: 'netPrice,objectId' } },
+      { label: 'sortBy desc', params: { sortBy: 'desc', sortByField: 'netPrice' }, query: { order: '-netPrice,objectId' } },
       { label: 'another sortBy: no order at all', params: { sortBy: 'best', sortByField: 'netPrice' }, query: { order: undefined } },
     ])('$label', async ({ params, where, query }) => {
       const sent = await sentQuery(params);

@@ -194,13 +194,19 @@ export class Item extends Parse.Object {
 
     if (present(params.tag)) query.contains('tags', params.tag);
 
-    if (params.sortBy === 'asc') {
-      if (params.sortByField) query.ascending(params.sortByField);
-    } else if (params.sortBy === 'desc') {
-      if (params.sortByField) query.descending(params.sortByField);
+    let sorted = true;
+    if (params.sortBy === 'asc' && params.sortByField) {
+      query.ascending(params.sortByField);
+    } else if (params.sortBy === 'desc' && params.sortByField) {
+      query.descending(params.sortByField);
     } else if (!present(params.sortBy)) {
       query.descending('createdAt');
+    } else {
+      sorted = false;
     }
+    // Many items share a price: without a unique last key the database may order them
+    // differently for each page, and paging by skip would then repeat some and lose others.
+    if (sorted) query.addAscending('objectId');
 
     return query.equalTo('status', 'Active').include(LIST_INCLUDES).doesNotExist('deletedAt').find();
   }

@@ -1,13 +1,113 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { Category } from '../../model/category';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { ListSearchHeaderComponent } from '../search/list-search-header';
+import { SearchSuggestionsComponent } from '../search/search-suggestions';
 
-/** Holds the category list's place in the route tree until the screen itself is built. */
+/** Every active category as a card; a card opens the category's item list in the same tab. */
 @Component({
   selector: 'page-category-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'CATEGORIES' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'CATEGORIES' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    TranslatePipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+    LazyImageDirective,
+    SearchSuggestionsComponent,
+    ListSearchHeaderComponent,
+  ],
+  providers: [QuickSearch],
+  templateUrl: './category-list-page.html',
+  styleUrl: './category-list-page.scss',
 })
-export class CategoryListPage extends BasePage {}
+export class CategoryListPage extends BasePage {
+  private readonly categoryModel = inject(Category);
+  protected readonly search = inject(QuickSearch);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly categories = signal<Category[]>([]);
+  /** No key is ever set: every active category is listed. */
+  readonly params = {};
+  protected readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.categories().length) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadData();
+    }
+    this.setTitle();
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    try {
+      const categories = await this.categoryModel.load(this.params);
+      this.categories.set(categories);
+      if (categories.length) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.onRefreshComplete();
+    } catch {
+      this.onRefreshComplete();
+      this.showErrorView();
+      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  /** Under the home tab only at exactly this address; anywhere else it is the browse tab's root. */
+  isPathFromHome(): boolean {
+    return this.router.url.split('?')[0] === '/1/home/categories';
+  }
+
+  onViewAll(): Promise<boolean> {
+    return this.navigateToRelative(this.itemsPath());
+  }
+
+  goToSubCategoryPage(category: Category): Promise<boolean> {
+    return this.navigateToRelative(this.itemsPath(), { cat: category.id });
+  }
+
+
+  /** The item list of the tab this list is under. */
+  private itemsPath(): string {
+    return this.isPathFromHome() ? '/1/home/items' : '/1/browse/items';
+  }
+
+  private async setTitle(): Promise<void> {
+    const title = await this.getTrans('CATEGORIES');
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
+  }
+}

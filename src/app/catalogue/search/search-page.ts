@@ -1,13 +1,132 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Params } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { Cart } from '../../model/cart';
+import { Item, type ItemQuery } from '../../model/item';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { ShopItemComponent } from '../../ui/shop-item/shop-item';
+import { ListSearchHeaderComponent } from './list-search-header';
+import { SearchSuggestionsComponent } from './search-suggestions';
 
-/** Holds the search page's place in the route tree until the screen itself is built. */
+/** The products whose tags contain the term of `q`: the first 100, newest first. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'SEARCH' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'SEARCH' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    TranslatePipe,
+    EmptyViewComponent,
+    ShopItemComponent,
+    SearchSuggestionsComponent,
+    ListSearchHeaderComponent,
+  ],
+  providers: [QuickSearch],
+  templateUrl: './search-page.html',
+  styleUrl: './search-page.scss',
 })
-export class SearchPage extends BasePage {}
+export class SearchPage extends BasePage implements OnInit {
+  private readonly itemModel = inject(Item);
+  private readonly cartModel = inject(Cart);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly search = inject(QuickSearch);
+
+  params: ItemQuery = { limit: 100 };
+  readonly searchTerm = signal('');
+  readonly items = signal<Item[]>([]);
+  readonly pageCart = signal<Cart | undefined>(undefined);
+  protected readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
+  /** Numbers the searches, so that an answer for an earlier term never replaces a newer one. */
+  private ticket = 0;
+
+  constructor() {
+    super();
+    addIcons({ cart });
+  }
+
+  ngOnInit(): void {
+    this.subscribeToQueryParams();
+    this.loadCart();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const title = await this.getTrans('SEARCH');
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
+  }
+
+  subscribeToQueryParams(): void {
+    this.getQueryParamsStream()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query: Params) => {
+        const q = query['q'];
+        if (typeof q !== 'string' || !q) {
+          return;
+        }
+        this.searchTerm.set(q);
+        this.params = { ...this.params, tag: q.toLowerCase() };
+        this.items.set([]);
+        this.showLoadingView({ showOverlay: false });
+        this.loadData();
+      });
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    const ticket = ++this.ticket;
+    try {
+      const found = await this.itemModel.load({ ...this.params });
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.items.set(found);
+      if (found.length) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.onRefreshComplete();
+    } catch {
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.showContentView();
+      this.onRefreshComplete();
+      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+
+  /** Without a cart every card shows 0; nothing is said. */
+  private async loadCart(): Promise<void> {
+    try {
+      this.pageCart.set(await this.cartModel.getOne());
+    } catch {
+      // The cards fall back to quantity 0.
+    }
+  }
+}

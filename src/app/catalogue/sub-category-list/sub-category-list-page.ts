@@ -1,13 +1,139 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink, type Params } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { Category } from '../../model/category';
+import { SubCategory } from '../../model/sub-category';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { ListSearchHeaderComponent } from '../search/list-search-header';
+import { SearchSuggestionsComponent } from '../search/search-suggestions';
 
-/** Holds the sub-category list's place in the route tree until the screen itself is built. */
+/** The active sub-categories of the category named by `categoryId`; a card opens its items. */
 @Component({
   selector: 'page-sub-category-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'CATEGORIES' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'CATEGORIES' | translate }}</h1></ion-content>`,
+  imports: [
+    RouterLink,
+    IonHeader,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    TranslatePipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+    LazyImageDirective,
+    SearchSuggestionsComponent,
+    ListSearchHeaderComponent,
+  ],
+  providers: [QuickSearch],
+  templateUrl: './sub-category-list-page.html',
+  styleUrl: './sub-category-list-page.scss',
 })
-export class SubCategoryListPage extends BasePage {}
+export class SubCategoryListPage extends BasePage implements OnInit {
+  private readonly subCategoryModel = inject(SubCategory);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly search = inject(QuickSearch);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly subcategories = signal<SubCategory[]>([]);
+  params: { category?: Category } = {};
+  readonly categoryId = signal<string | undefined>(undefined);
+  readonly searchTerm = this.search.searchTerm;
+  protected readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
+  protected readonly skeletonRows = [0, 1, 2];
+  /** Numbers the loads, so that the list ends with the sub-categories of the latest category. */
+  private ticket = 0;
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.getQueryParamsStream()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query: Params) => {
+        const id = typeof query['categoryId'] === 'string' && query['categoryId'] ? query['categoryId'] : undefined;
+        this.categoryId.set(id);
+        this.params = id ? { category: categoryWithId(id) } : {};
+        this.subcategories.set([]);
+        this.startLoad();
+        this.setTitle();
+      });
+  }
+
+  /** The first entry finds the load of the query above on its way and starts no second one. */
+  ionViewWillEnter(): void {
+    if (!this.subcategories().length && !this.isLoadingViewVisible()) {
+      this.startLoad();
+    }
+    this.setTitle();
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    const ticket = ++this.ticket;
+    try {
+      // Without a category the query would list every category's sub-categories.
+      if (!this.params.category) {
+        throw new Error('No category to list');
+      }
+      const subcategories = await this.subCategoryModel.load(this.params);
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.subcategories.set(subcategories);
+      if (subcategories.length) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.onRefreshComplete();
+    } catch {
+      if (ticket !== this.ticket) {
+        return;
+      }
+      this.onRefreshComplete();
+      this.showErrorView();
+      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+
+  private startLoad(): void {
+    this.showLoadingView({ showOverlay: false });
+    this.loadData();
+  }
+
+  private async setTitle(): Promise<void> {
+    const title = await this.getTrans('CATEGORIES');
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
+  }
+}
+
+function categoryWithId(id: string): Category {
+  const category = new Category();
+  category.id = id;
+  return category;
+}

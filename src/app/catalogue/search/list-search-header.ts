@@ -1,0 +1,53 @@
+import { Component, inject, input } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+
+/**
+ * The compact header of the catalogue lists and the search page: a back button and a search
+ * box. It works on the screen's own `QuickSearch`, whose suggestions the screen shows under it.
+ */
+@Component({
+  selector: 'app-list-search-header',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  templateUrl: './list-search-header.html',
+})
+export class ListSearchHeaderComponent {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  protected readonly search = inject(QuickSearch);
+
+  /** Where the back button leads without history; none: it only goes back in history. */
+  readonly defaultHref = input<string>();
+  /** The text the box starts with. */
+  readonly term = input('');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** Every input asks again, without waiting for a pause in typing. */
+  onSearch(event: Event): Promise<void> {
+    return this.search.onSearch((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  }
+
+  onClearSearch(): void {
+    this.search.onClearSearch();
+  }
+
+  /** Enter: the search page for the text as typed, under the home tab, the screen's query kept. */
+  onSubmitSearch(): Promise<boolean> | void {
+    const q = this.search.takeSubmittedTerm();
+    if (q !== undefined) {
+      return this.router.navigate(['/1/home/search'], { relativeTo: this.route, queryParams: { q }, queryParamsHandling: 'merge' });
+    }
+  }
+
+  protected goBack(): void {
+    this.navCtrl.back();
+  }
+}
