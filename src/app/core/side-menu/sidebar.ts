@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Type, inject, signal } from '@angular/core';
+import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController, ModalController, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,7 +20,6 @@ import Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
 import { NativeShare } from '../../ui/share/native-share';
-import { ShareDialog } from '../../ui/share/share-dialog';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { Preference } from '../state/preference';
@@ -60,7 +59,7 @@ export class SidebarComponent {
   private readonly preference = inject(Preference);
   private readonly signIn = inject(SignInLauncher);
   private readonly nativeShare = inject(NativeShare);
-  private readonly shareDialog = inject(ShareDialog);
+  private readonly injector = inject(Injector);
 
   readonly user = signal<Parse.User | undefined>(undefined);
   readonly isGuest = signal(false);
@@ -176,8 +175,10 @@ export class SidebarComponent {
     }
   }
 
-  openShareModal(url: string): Promise<void> {
-    return this.shareDialog.open(url);
+  async openShareModal(url: string): Promise<void> {
+    // The dialog is loaded when first asked for, not with the first screen.
+    const { ShareDialog } = await import('../../ui/share/share-dialog');
+    await this.injector.get(ShareDialog).open(url);
   }
 
   private async presentSignIn(form: 'login' | 'signUp'): Promise<void> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import Parse from 'parse';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
 
 /** Which form the sign-in screen opens with. */
 export type SignInForm = 'login' | 'signUp';
@@ -12,6 +11,8 @@ export class SignInLauncher {
   private readonly modalCtrl = inject(ModalController);
 
   async open(form: SignInForm): Promise<Parse.User | undefined> {
+    // Loaded on first use: the menu is part of the first screen, the sign-in forms are not.
+    const { SignInPage } = await import('../../account/sign-in/sign-in-page');
     const modal = await this.modalCtrl.create({
       component: SignInPage,
       componentProps: form === 'login' ? { showLoginForm: true } : { showSignUpForm: true },
