@@ -43,7 +43,7 @@ import { requiredEmailRules } from '../sign-in/account-form-rules';
 })
 export class ForgotPasswordPage extends BasePage {
   private readonly users = inject(User);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   readonly email = new FormControl('', { nonNullable: true, validators: requiredEmailRules });
   readonly isSending = signal(false);
@@ -75,7 +75,7 @@ export class ForgotPasswordPage extends BasePage {
   }
 
   onDismiss(): Promise<boolean> {
-    return this.modal ? this.modal.dismiss() : this.modalCtrl.dismiss();
+    return this.hostModal ? this.hostModal.dismiss() : this.modalCtrl.dismiss();
   }
 
   private endSending(): void {

@@ -35,7 +35,7 @@ export class SignInPage extends BasePage implements OnInit {
   private readonly users = inject(User);
   private readonly accountSignUp = inject(AccountSignUp);
   private readonly events = inject(WindowEvents);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   // Set by the opener through the modal's properties.
   showLoginForm = false;
@@ -183,6 +183,6 @@ export class SignInPage extends BasePage implements OnInit {
 
   private close(): Promise<boolean> {
     const current = this.users.getCurrent();
-    return this.modal ? this.modal.dismiss(current) : this.modalCtrl.dismiss(current);
+    return this.hostModal ? this.hostModal.dismiss(current) : this.modalCtrl.dismiss(current);
   }
 }
