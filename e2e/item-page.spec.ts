@@ -89,6 +89,21 @@ test.describe('the item page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('an item with two pictures shows them as slides with a two-bullet pager', async ({ page, request }) => {
+    const where = JSON.stringify({ name: 'Banana Robusta' });
+    const response = await request.get(`${BACKEND_URL}/classes/Item`, { headers: headers(), params: { where } });
+    const [item] = (await response.json()).results;
+    await page.goto(`/1/home/items/${item.objectId}/${item.slug}`);
+    await waitForApp(page);
+
+    const slides = page.locator('page-item app-item-gallery swiper-slide');
+    await expect(slides).toHaveCount(2);
+    await expect(page.locator('page-item app-item-gallery .swiper-pagination-bullet')).toHaveCount(2);
+    // The first picture replaces the waiting animation once it has loaded.
+    await expect(slides.first().locator('img.picture')).toHaveClass(/\bloaded\b/);
+    await expect(slides.first().locator('img.waiting')).toHaveCount(0);
+  });
+
   test('an id that matches no item shows the error view', async ({ page }) => {
     await page.goto('/1/home/items/noSuchItem/none');
     await waitForApp(page);

@@ -1,7 +1,19 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, afterNextRender, input, signal, viewChild } from '@angular/core';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 
+// The core carousel with only its pager, not the bundle of every module.
 register();
+
+// The pager lives in the carousel's shadow root, where page styles don't reach.
+const PAGER_STYLES = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; z-index: 10; text-align: center; }
+  .swiper-pagination-bullet {
+    display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+    background: #000; opacity: 0.2; cursor: pointer;
+  }
+  .swiper-pagination-bullet-active { opacity: 1; background: var(--swiper-pagination-color); }
+`;
 
 /** The item's pictures as a carousel with a pager; each picture loads once it comes into view. */
 @Component({
@@ -54,7 +66,7 @@ export class ItemGalleryComponent {
     afterNextRender(() => {
       const el = this.carousel()?.nativeElement;
       if (!el?.initialize) return;
-      Object.assign(el, { pagination: { clickable: true } });
+      Object.assign(el, { modules: [Pagination], pagination: { clickable: true }, injectStyles: [PAGER_STYLES] });
       el.initialize();
     });
   }
