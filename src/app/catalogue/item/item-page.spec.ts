@@ -420,6 +420,14 @@ describe('ItemPage', () => {
       expect(all('app-share-sheet button.target')).toHaveLength(4);
     });
 
+    it('a share dialog that cannot open still takes the loader away', async () => {
+      modalCtrl.create.mockRejectedValue(new Error('no modal'));
+      await enter();
+      await expect(fixture.componentInstance.onShare()).resolves.toBeUndefined();
+      expect(loader.dismiss).toHaveBeenCalledOnce();
+      expect(text('h1')).toBe('Grapes Assorted');
+    });
+
     it('on a desktop opens the share dialog with the link behind the loader', async () => {
       await enter();
       await click(shareButton());

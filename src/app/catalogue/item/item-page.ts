@@ -237,9 +237,13 @@ export class ItemPage extends BasePage {
   /** Nobody waits for the sign-in to finish, and no like is sent afterwards. */
   async presentSignInModal(): Promise<void> {
     await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
-    await modal.present();
-    this.showContentView();
+    try {
+      const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
+      await modal.present();
+    } finally {
+      // Also when the form cannot open: the loader must not stay over the page.
+      this.showContentView();
+    }
   }
 
   async onShare(): Promise<void> {
@@ -258,8 +262,13 @@ export class ItemPage extends BasePage {
 
   async openShareModal(url: string): Promise<void> {
     await this.showLoadingView({ showOverlay: true });
-    await this.shareDialog.open(url);
-    this.showContentView();
+    try {
+      await this.shareDialog.open(url);
+    } catch {
+      // Sharing ends without a message.
+    } finally {
+      this.showContentView();
+    }
   }
 
   protected isChosen(variation: ItemVariation): boolean {
