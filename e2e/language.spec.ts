@@ -1,25 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { preferenceKey, storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
-
-type Lang = 'en' | 'es' | 'ar';
-
-const dictionary = (lang: Lang): Record<string, string> =>
-  JSON.parse(readFileSync(join(__dirname, '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'));
-
-// A text the first screen shows in every language.
-const SHOWN_AT_START = 'HOME';
-
-async function expectTextsIn(page: Page, lang: Lang) {
-  const shown = dictionary(lang)[SHOWN_AT_START];
-  await expect(page.locator('body')).toContainText(shown);
-  for (const other of (['en', 'es', 'ar'] as Lang[]).filter((l) => l !== lang)) {
-    const otherText = dictionary(other)[SHOWN_AT_START];
-    if (otherText !== shown) await expect(page.locator('body')).not.toContainText(otherText);
-  }
-}
+import { expectTextsIn, type Lang } from './texts';
 
 const storedLang = (page: Page) => page.evaluate((key) => localStorage.getItem(key), preferenceKey('lang'));
 

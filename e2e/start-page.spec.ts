@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, waitForApp } from './fixtures';
+import { expectTextsIn } from './texts';
 
 // The e2e build's public address (its environment's appUrl / appImageUrl).
 const APP_URL = 'http://127.0.0.1:8110';
@@ -183,7 +184,7 @@ test.describe('app start', () => {
     const response = await page.goto('/1/home?ref=share');
     expect(response?.status()).toBe(200);
     await waitForApp(page);
-    await expect(page.locator('body')).toContainText('Home');
+    await expectTextsIn(page, 'en');
     expect(consoleErrors).toEqual([]);
     expect(outside.blocked).toEqual([]);
   });
