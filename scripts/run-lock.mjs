@@ -1,7 +1,7 @@
 // One test run at a time per machine for the suites that bind fixed ports
 // (browser tests: 1347/8110, Node integration tests: 1348). A second run waits
 // for the first instead of failing on a taken port or a half-rebuilt client.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,6 +11,14 @@ function alive(pid) {
     return true;
   } catch (error) {
     return error.code === 'EPERM';
+  }
+}
+
+function olderThan(path, ms) {
+  try {
+    return Date.now() - statSync(path).mtimeMs > ms;
+  } catch {
+    return false;
   }
 }
 
@@ -32,9 +40,9 @@ export async function acquireRunLock(name, { pollMs = 1000 } = {}) {
     try {
       holder = Number(readFileSync(join(dir, 'pid'), 'utf8'));
     } catch {
-      // The holder is between mkdir and writing its pid; look again shortly.
+      // The holder is between mkdir and writing its pid, or died in between.
     }
-    if (Number.isInteger(holder) && holder > 0 && !alive(holder)) {
+    if ((Number.isInteger(holder) && holder > 0 && !alive(holder)) || (!holder && olderThan(dir, 10_000))) {
       rmSync(dir, { recursive: true, force: true });
       continue;
     }
