@@ -19,10 +19,10 @@ describe('currencyGlobal', () => {
     ['en', 99.999, '₹100.00'],
     ['en', 1234.5, '₹1,234.50'],
     ['en', 1234567.891, '₹1,234,567.89'],
-    // Spanish: decimal comma, dot grouping, the currency after the number.
-    ['es', 0, `0,00${NBSP}INR`],
-    ['es', 99.999, `100,00${NBSP}INR`],
-    ['es', 1234567.891, `1.234.567,89${NBSP}INR`],
+    // Spanish: decimal comma, dot grouping, the symbol (never the code) after the number.
+    ['es', 0, `0,00${NBSP}₹`],
+    ['es', 99.999, `100,00${NBSP}₹`],
+    ['es', 1234567.891, `1.234.567,89${NBSP}₹`],
     // Arabic: the symbol after the number.
     ['ar', 0, `${RLM}0.00${NBSP}₹`],
     ['ar', 1234.5, `${RLM}1,234.50${NBSP}₹`],
@@ -44,6 +44,6 @@ describe('currencyGlobal', () => {
     const before = pipe.transform(10);
     preference.lang.set('es');
 
-    expect([before, pipe.transform(10)]).toEqual(['₹10.00', `10,00${NBSP}INR`]);
+    expect([before, pipe.transform(10)]).toEqual(['₹10.00', `10,00${NBSP}₹`]);
   });
 });
