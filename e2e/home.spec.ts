@@ -34,7 +34,9 @@ test.describe('the home page', () => {
     if (isMobile) {
       await expect(page.locator('section.categories.phone .tile')).toHaveCount(answer.categories.length);
       await expect(page.locator('section.categories.wide')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'View All Categories' })).toBeVisible();
+      await expect(page.locator('.all-categories')).toContainText('View All Categories');
+      await page.locator('.all-categories').click();
+      await expect(page).toHaveURL('/1/home/categories');
       await expect(page.locator('app-footer')).toHaveCount(0);
     } else {
       await expect(page.locator('section.categories.wide .tile')).toHaveCount(answer.categories.length);
