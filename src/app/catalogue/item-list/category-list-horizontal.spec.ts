@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { SubCategory } from '../../model/sub-category';
 import { CategoryListHorizontalComponent, type SubCategoryChoice } from './category-list-horizontal';
+import { deferred, settle } from './list-page-stubs';
 
 @Component({
   imports: [CategoryListHorizontalComponent],
@@ -19,14 +20,7 @@ class Host {
   readonly chosen: SubCategoryChoice[] = [];
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 const sub = (id: string, name: string) => ({ id, name }) as SubCategory;
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CategoryListHorizontalComponent', () => {
   let load: ReturnType<typeof vi.fn>;

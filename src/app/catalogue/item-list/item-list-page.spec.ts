@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
@@ -15,32 +15,13 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { ListSearchHeaderComponent } from '../search/list-search-header';
 import { ItemListPage } from './item-list-page';
-
-@Component({ selector: 'app-shop-item', template: '{{ item().id }}' })
-class CardStub {
-  readonly item = input.required<Item>();
-  readonly componentCart = input<Cart | undefined>();
-}
-
-@Component({ selector: 'app-navbar', template: '' })
-class NavbarStub {}
-
-@Component({ selector: 'app-footer', template: '' })
-class FooterStub {}
+import { CardStub, NavbarStub, FooterStub, deferred, settle } from './list-page-stubs';
 
 @Component({ template: '' })
 class Elsewhere {}
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 /** A page of `count` items whose ids start with `prefix`. */
 const page = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }) as Item);
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ItemListPage', () => {
   let itemLoad: ReturnType<typeof vi.fn>;

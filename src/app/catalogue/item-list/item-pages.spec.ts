@@ -2,13 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
 import { ItemPages } from './item-pages';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { deferred } from './list-page-stubs';
 
 const item = (id: string) => ({ id }) as Item;
 const ids = (items: Item[]) => items.map((entry) => entry.id);
