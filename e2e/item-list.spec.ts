@@ -4,6 +4,12 @@ import { expect, test, waitForApp } from './fixtures';
 
 const cardNames = (page: Page) => page.locator('page-item-list app-shop-item .name');
 
+/** The list shows exactly these rows, in any order. */
+async function expectListedNames(page: Page, rows: { name?: unknown }[]): Promise<void> {
+  await expect(cardNames(page)).toHaveCount(rows.length);
+  expect((await cardNames(page).allTextContents()).map((name) => name.trim()).sort()).toEqual(rows.map((row) => String(row.name)).sort());
+}
+
 /** Scrolls the list's content to its end, which is where the infinite scroll waits. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('page-item-list ion-content').evaluate(async (content: HTMLIonContentElement) => {
@@ -69,8 +75,7 @@ test.describe('item list at 1280 px', () => {
     await page.locator('app-navbar .category-bar').getByRole('link', { name: 'Staples' }).click();
 
     await expect(page).toHaveURL(new RegExp(`/1/home/items\\?cat=${staples.objectId}$`));
-    await expect(cardNames(page)).toHaveCount(expected.length);
-    expect((await cardNames(page).allTextContents()).map((name) => name.trim()).sort()).toEqual(expected.map((row) => row.name).sort());
+    await expectListedNames(page, expected);
 
     const footer = page.locator('page-item-list app-footer');
     await footer.scrollIntoViewIfNeeded();
@@ -102,8 +107,7 @@ test.describe('item list on a phone', () => {
     await expect(page).toHaveURL(new RegExp(`subcat=${vegetables.objectId}`));
     expect(new URL(page.url()).searchParams.get('cat')).toBe(fruitsVeg.objectId);
     await expect(page.locator('app-category-list-horizontal .chip.selected')).toHaveText(/Fresh Vegetables/i);
-    await expect(cardNames(page)).toHaveCount(expected.length);
-    expect((await cardNames(page).allTextContents()).map((name) => name.trim()).sort()).toEqual(expected.map((row) => row.name).sort());
+    await expectListedNames(page, expected);
   });
 
   test('a category without sub-categories shows no strip', async ({ page, request }) => {
@@ -112,5 +116,34 @@ test.describe('item list on a phone', () => {
     await waitForApp(page);
     await expect(cardNames(page)).toHaveCount(4);
     await expect(page.locator('app-category-list-horizontal .chip')).toHaveCount(0);
+  });
+});
+
+test.describe('category lists', () => {
+  test('the browse tab lists the active categories and a card opens that category’s items in the same tab', async ({ page, request }) => {
+    const expected = await findRows(request, 'Category', LISTED, { order: 'name' });
+    await page.goto('/1/browse');
+    await waitForApp(page);
+    const cards = page.locator('page-category-list .category-card .name');
+    await expect(cards).toHaveText(expected.map((row) => row.name));
+
+    const dairy = expected.find((row) => row.name === 'Dairy & Bakery')!;
+    await page.locator('page-category-list .category-card').filter({ hasText: 'Dairy & Bakery' }).click();
+    await expect(page).toHaveURL(new RegExp(`/1/browse/items\\?cat=${dairy.objectId}$`));
+    await expectListedNames(page, await findRows(request, 'Item', { ...LISTED, category: pointer('Category', dairy.objectId) }));
+  });
+
+  test('a sub-category card opens its items under the home tab', async ({ page, request }) => {
+    const dairy = await categoryNamed(request, 'Dairy & Bakery');
+    const [bread] = await findRows(request, 'SubCategory', { name: 'Bread & Buns' });
+    const items = await findRows(request, 'Item', { ...LISTED, subcategory: pointer('SubCategory', bread.objectId) });
+
+    await page.goto(`/1/browse/subcategories?categoryId=${dairy.objectId}`);
+    await waitForApp(page);
+    await expect(page.locator('page-sub-category-list .category-card .name')).toHaveText(['Bread & Buns', 'Milk & Curd', 'Paneer, Butter & Ghee']);
+    await page.locator('page-sub-category-list .category-card').filter({ hasText: 'Bread & Buns' }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/1/home/items\\?subcat=${bread.objectId}$`));
+    await expectListedNames(page, items);
   });
 });

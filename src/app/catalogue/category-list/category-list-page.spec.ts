@@ -58,7 +58,7 @@ describe('CategoryListPage', () => {
   it('lists every active category with no filter, in the order loaded', async () => {
     await open('/1/browse');
     expect(load).toHaveBeenCalledWith({});
-    const names = Array.from(harness.routeNativeElement!.querySelectorAll('.card .name'), (name) => name.textContent);
+    const names = Array.from(harness.routeNativeElement!.querySelectorAll('.category-card .name'), (name) => name.textContent);
     expect(names).toEqual(['Dairy', 'Staples']);
   });
 

@@ -50,7 +50,7 @@ describe('SubCategoryListPage', () => {
   }
 
   const links = () =>
-    Array.from(harness.routeNativeElement!.querySelectorAll('a.card, ion-button[href]'), (link) => link.getAttribute('href'));
+    Array.from(harness.routeNativeElement!.querySelectorAll('a.category-card, ion-button[href]'), (link) => link.getAttribute('href'));
 
   it('lists the sub-categories of the category once, and its links always lead under the home tab', async () => {
     await open('/1/browse/subcategories?categoryId=abc');

@@ -138,7 +138,7 @@ describe('ShopItemComponent', () => {
       const [card] = cards(await render([item]));
 
       expect(card.prices()).toBe(shown);
-      expect(card.el.querySelector(layout === 'tile' ? '.tile' : '.row')).not.toBeNull();
+      expect(card.el.querySelector(layout === 'tile' ? '.tile' : '.list-row')).not.toBeNull();
     });
 
     it('strikes the list price through', async () => {
