@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { InAppBrowser } from '../../core/native/in-app-browser';
+import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
@@ -205,6 +206,22 @@ describe('HomePage', () => {
       expect(refresher.complete).toHaveBeenCalled();
       expect(page.isContentViewVisible()).toBe(true);
       expect(el.querySelector('empty-view')).toBeNull();
+    });
+
+    it('loads again after a silent log-out when the first load failed, and only then', async () => {
+      load.mockRejectedValueOnce(Object.assign(new Error('invalid session token'), { code: 209 }));
+      const { page, harness } = await open();
+      expect(page.isErrorViewVisible()).toBe(true);
+
+      TestBed.inject(WindowEvents).publish('user:loggedOut');
+      await harness.fixture.whenStable();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect([page.isErrorViewVisible(), page.isContentViewVisible()]).toEqual([false, true]);
+
+      // Content already shown is not fetched again on a later log-out.
+      TestBed.inject(WindowEvents).publish('user:loggedOut');
+      await harness.fixture.whenStable();
+      expect(load).toHaveBeenCalledTimes(2);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronForwardOutline } from 'ionicons/icons';
 import { BasePage, ListControl } from '../../core/page/base-page';
+import { WindowEvents } from '../../core/window/window-events';
 import type { Brand } from '../../model/brand';
 import { Category } from '../../model/category';
 import type { Shop } from '../../model/shop';
@@ -69,6 +70,16 @@ export class HomePage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ alertCircleOutline, chevronForwardOutline });
+    // A login token the backend no longer knows fails the home call as well; once the shell has
+    // logged the customer out, the same call succeeds as a guest, so a failed load tries again.
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    inject(WindowEvents).subscribe('user:loggedOut', () => {
+      if (!destroyed && this.isErrorViewVisible()) {
+        this.showLoadingView({ showOverlay: false });
+        void this.loadData();
+      }
+    });
   }
 
   ngOnInit(): void {
