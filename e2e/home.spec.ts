@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { BACKEND_URL, APP_ID } from './backend-api';
+import { storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
 interface HomeAnswer {
@@ -92,4 +93,36 @@ test.describe('the home page', () => {
     await expect(page.getByText("Can't load data")).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  for (const lang of ['en', 'ar']) {
+    test(`the carousel plays on and follows its bullets and swipes, reading ${lang === 'ar' ? 'right to left' : 'left to right'}`, async ({ page, context }) => {
+      await storeLanguage(context, lang);
+      await page.goto('/1/home');
+      await waitForApp(page);
+      const carousel = page.locator('app-slide-carousel');
+      const bullets = carousel.locator('.bullet');
+      await expect(bullets).toHaveCount(4);
+      // The slide in view is the one whose box lines up with the track's.
+      const shown = () =>
+        carousel.evaluate((host) => {
+          const track = host.querySelector('.track')!.getBoundingClientRect();
+          return Array.from(host.querySelectorAll('.slide')).findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - track.left) < 2);
+        });
+      const active = () => bullets.evaluateAll((all) => all.findIndex((bullet) => bullet.classList.contains('active')));
+
+      expect(await shown()).toBe(0);
+      // Autoplay moves on by itself after a few seconds.
+      await expect.poll(shown, { timeout: 8000 }).toBe(1);
+      expect(await active()).toBe(1);
+
+      await bullets.nth(3).click();
+      await expect.poll(shown).toBe(3);
+      expect(await active()).toBe(3);
+
+      // A swipe is a scroll of the track: the bullets follow it.
+      await carousel.locator('.track').evaluate((track) => track.scrollBy({ left: (getComputedStyle(track).direction === 'rtl' ? 1 : -1) * track.clientWidth * 2 }));
+      await expect.poll(active).toBe(1);
+      expect(await shown()).toBe(1);
+    });
+  }
 });

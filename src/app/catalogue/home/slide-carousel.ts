@@ -118,7 +118,7 @@ export class SlideCarouselComponent implements OnDestroy {
       this.willChange.emit(index);
     }
     this.index.set(index);
-    track.scrollTo?.({ left: index * track.clientWidth, behavior: 'smooth' });
+    track.scrollTo?.({ left: this.direction(track) * index * track.clientWidth, behavior: 'smooth' });
   }
 
   protected onScroll(): void {
@@ -126,11 +126,16 @@ export class SlideCarouselComponent implements OnDestroy {
     if (!track.clientWidth) {
       return;
     }
-    const index = Math.round(track.scrollLeft / track.clientWidth);
+    const index = Math.round((this.direction(track) * track.scrollLeft) / track.clientWidth);
     if (index !== this.index()) {
       this.willChange.emit(index);
       this.index.set(index);
     }
+  }
+
+  /** Right to left, the first slide sits at the right end and scroll offsets run negative. */
+  private direction(track: HTMLElement): 1 | -1 {
+    return getComputedStyle(track).direction === 'rtl' ? -1 : 1;
   }
 
   protected pause(): void {
