@@ -5,9 +5,7 @@ import type { ItemVariation } from '../../model/item-variation';
 export interface PriceBlock {
   /** Struck through after "MRP ". */
   listPrice?: number;
-  /** Whether the "BASKORA " line shows at all. */
-  showsCharged: boolean;
-  /** The price charged; the label may stand alone without it. */
+  /** The price charged. */
   charged?: number;
   /** The fraction for the "% OFF" badge; only above 0. */
   discount?: number;
@@ -23,22 +21,21 @@ function badge(discount: number | undefined): number | undefined {
 }
 
 /**
- * The figures of the price block. A tile always names the charged price; a row shows prices
- * only for an item on sale, though a chosen variation's badge shows regardless.
+ * The figures of the price block, the same for a tile and a row. The "BASKORA " line always
+ * names what the shop charges: the sale price when there is one, else the list price, which
+ * is then not struck through. A chosen variation's badge shows whenever it has a discount.
  */
-export function priceBlock(item: Item, variation: ItemVariation | undefined, tile: boolean): PriceBlock {
-  const onSale = isSet(item.salePrice);
+export function priceBlock(item: Item, variation: ItemVariation | undefined): PriceBlock {
   if (variation) {
-    const figures = tile || onSale;
+    const onSale = isSet(variation.salePrice);
     return {
-      listPrice: figures ? variation.costPrice : undefined,
-      showsCharged: figures,
-      charged: figures ? variation.salePrice : undefined,
+      listPrice: onSale ? variation.costPrice : undefined,
+      charged: onSale ? variation.salePrice : variation.costPrice,
       discount: badge(variation.discount),
     };
   }
-  if (!onSale) {
-    return { showsCharged: tile };
+  if (!isSet(item.salePrice)) {
+    return { charged: item.price };
   }
-  return { listPrice: item.price, showsCharged: true, charged: item.salePrice, discount: badge(item.discount) };
+  return { listPrice: item.price, charged: item.salePrice, discount: badge(item.discount) };
 }

@@ -123,14 +123,17 @@ describe('ShopItemComponent', () => {
     it.each([
       ['tile', 'no variation, on sale', onSale, null, 'MRP ₹100.00 15% OFF BASKORA ₹85.00'],
       ['tile', 'no variation, on sale without discount', { ...onSale, discount: 0 }, null, 'MRP ₹100.00 BASKORA ₹85.00'],
-      ['tile', 'no variation, not on sale', notOnSale, null, 'BASKORA'],
+      // Not on sale, the list price is what the shop charges: a card never hides it.
+      ['tile', 'no variation, not on sale', notOnSale, null, 'BASKORA ₹100.00'],
       ['row', 'no variation, on sale', onSale, null, 'MRP ₹100.00 15% OFF BASKORA ₹85.00'],
-      ['row', 'no variation, not on sale', notOnSale, null, ''],
+      ['row', 'no variation, not on sale', notOnSale, null, 'BASKORA ₹100.00'],
       ['tile', 'a variation, item not on sale', notOnSale, pack, 'MRP ₹120.00 13% OFF BASKORA ₹105.00'],
       ['tile', 'a variation without discount', onSale, { ...pack, discount: 0 }, 'MRP ₹120.00 BASKORA ₹105.00'],
       ['tile', 'a variation with a half percent', onSale, { ...pack, discount: 0.145 }, 'MRP ₹120.00 15% OFF BASKORA ₹105.00'],
       ['row', 'a variation, item on sale', onSale, pack, 'MRP ₹120.00 13% OFF BASKORA ₹105.00'],
-      ['row', 'a variation, item not on sale', notOnSale, pack, '13% OFF'],
+      ['row', 'a variation, item not on sale', notOnSale, pack, 'MRP ₹120.00 13% OFF BASKORA ₹105.00'],
+      ['tile', 'a variation without a sale price', onSale, { costPrice: 120, salePrice: 0, discount: 0 }, 'BASKORA ₹120.00'],
+      ['row', 'a variation without a sale price', onSale, { costPrice: 120, salePrice: 0, discount: 0 }, 'BASKORA ₹120.00'],
     ])('%s with %s', async (layout, _case, itemFields, variation, shown) => {
       wide.set(layout === 'tile');
       const item = variation ? variantItem('i', [['v', variation]], itemFields) : makeItem('i', itemFields);

@@ -59,7 +59,7 @@ export class ShopItemComponent implements OnInit {
   private qtyBeforeTap?: number;
 
   protected readonly tile = inject(Breakpoints).wide;
-  protected readonly prices = computed(() => priceBlock(this.item(), this.selectedVariation(), this.tile()));
+  protected readonly prices = computed(() => priceBlock(this.item(), this.selectedVariation()));
   protected readonly itemLink = computed(() => `/1/home/items/${this.item().slug}`);
   protected readonly thumbnail = computed(() => this.item().featuredImageThumb?.url());
   /** A variant item waits for its variations, so that no line goes in without one. */
