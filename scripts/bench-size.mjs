@@ -1,12 +1,16 @@
 // `npm run bench:size`: what a first visit downloads. Builds the production
 // client unless dist/ is newer than every source, then reads the start page's
-// own script, module-preload and stylesheet references (the initial chunks)
-// and prints each one raw and gzipped, with totals for JS and CSS.
+// own script, module-preload and stylesheet references and the chunks those
+// import statically (the initial chunks) and prints each one raw and gzipped, with totals for JS and CSS.
+// Then it opens /1/home in Chromium and adds the lazy chunks that visit loads.
 //   --rebuild   always build first
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
 import { buildClient, productionBrowserDir, ROOT } from './client-build.mjs';
+import { serveStatic } from './serve-static.mjs';
 
 const SOURCES = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json'];
 
@@ -41,6 +45,18 @@ for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
   const file = ref.split(/[?#]/)[0];
   if (['.js', '.mjs', '.css'].includes(extname(file))) initial.add(file);
 }
+// The start page preloads only the first few chunks; the rest of the initial
+// set is what those import statically (never `import(...)`, which is lazy).
+const pending = [...initial].filter((file) => extname(file) !== '.css');
+while (pending.length) {
+  const source = readFileSync(join(dir, pending.pop()), 'utf8');
+  for (const [, ref] of source.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.m?js)["']/g)) {
+    if (!initial.has(ref)) {
+      initial.add(ref);
+      pending.push(ref);
+    }
+  }
+}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`.padStart(10);
 const rows = [...initial].map((file) => {
@@ -60,3 +76,50 @@ for (const kind of ['JS', 'CSS']) {
 const raw = rows.reduce((n, r) => n + r.raw, 0);
 const gzip = rows.reduce((n, r) => n + r.gzip, 0);
 console.log(`${'Initial total'.padEnd(44)}${kb(raw)}${kb(gzip)}`);
+
+// What a first visit of the home route really fetches: the initial chunks plus
+// the lazy ones its screens load, and apart from them what the router then
+// preloads for the other screens, read off a headless Chromium. The backend is
+// not needed for this (the page shows its error view), and outside hosts stay
+// blocked.
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): the home route figure is skipped.');
+} else {
+  const server = await serveStatic({ root: dir, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const origin = new URL(server.url).origin;
+    await page.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+    const fetched = new Set();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === origin && extname(url.pathname) === '.js') fetched.add(url.pathname.slice(1));
+    });
+    await page.goto(`${server.url}/1/home`);
+    // The router preloads the other screens once the first one is shown: what
+    // came before that is the home route's, the rest is preloading.
+    await page.locator('page-home').waitFor({ state: 'attached' });
+    const beforeShown = new Set(fetched);
+    await page.waitForLoadState('networkidle');
+    const sizes = (list) => list.map((file) => {
+      const body = readFileSync(join(dir, file));
+      return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    });
+    const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
+    const home = sizes([...beforeShown]);
+    const lazy = home.filter((f) => !initial.has(f.file));
+    const preloaded = sizes([...fetched].filter((file) => !beforeShown.has(file)));
+    console.log(`\nJS of a first visit of /1/home on a phone:\n`);
+    console.log(`${`lazy chunks of the home route (${lazy.length} files)`.padEnd(44)}${kb(sum(lazy, 'raw'))}${kb(sum(lazy, 'gzip'))}`);
+    console.log(`${`Home route JS total (${home.length} files)`.padEnd(44)}${kb(sum(home, 'raw'))}${kb(sum(home, 'gzip'))}`);
+    console.log(`${`then preloaded for other screens (${preloaded.length})`.padEnd(44)}${kb(sum(preloaded, 'raw'))}${kb(sum(preloaded, 'gzip'))}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -107,7 +107,7 @@ export function serveStatic({ root, port = 8200, host = '127.0.0.1' }) {
     server.listen(port, host, () => {
       server.off('error', reject);
       resolveStart({
-        url: `http://${host}:${port}`,
+        url: `http://${host}:${server.address().port}`,
         close: () => new Promise((done) => {
           server.closeAllConnections?.();
           server.close(() => done());
