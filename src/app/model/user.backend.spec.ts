@@ -39,6 +39,19 @@ describe('User on the backend', () => {
     expect((await new User().signIn({ username: email, password })).name).toBe('Renamed');
   });
 
+  it('changes the password of the current user: the new one signs in, the old one no longer does', async () => {
+    const address = `${uniqueWord('changer')}@shop.test`;
+    const user = await new User().create({ username: address, email: address, password });
+    user.password = 'changed456';
+    await user.save();
+    // The session that changed it stays good.
+    await expect(new User().getCurrent()!.fetch()).resolves.toBeInstanceOf(User);
+    await new User().logout();
+
+    await expect(new User().signIn({ username: address, password })).rejects.toMatchObject({ code: 101 });
+    expect((await new User().signIn({ username: address, password: 'changed456' })).id).toBe(user.id);
+  });
+
   it.each<{ label: string; code: number; run: () => Promise<unknown> }>([
     { label: 'a wrong password', code: 101, run: () => new User().signIn({ username: email, password: 'wrong-one' }) },
     { label: 'an unknown user name', code: 101, run: () => new User().signIn({ username: 'nobody@shop.test', password }) },
