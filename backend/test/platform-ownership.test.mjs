@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { backendInfo, connectParse, newCustomer, newGuest } from './parse-client.mjs';
 
 const Parse = connectParse();
@@ -9,11 +9,15 @@ let alice;
 let bob;
 let guest;
 let zone;
+let subzone;
 
 beforeAll(async () => {
   [alice, bob, guest] = await Promise.all([newCustomer(Parse, 'alice'), newCustomer(Parse, 'bob'), newGuest(Parse)]);
-  zone = await new Parse.Object('Zone').save({ name: 'Test zone', fee: 30, isActive: true }, master);
+  zone = await new Parse.Object('Zone').save({ name: 'Test zone', type: 'Parent', isActive: true }, master);
+  subzone = await new Parse.Object('Zone').save({ name: 'Test sub-zone', type: 'Sub', parent: zone, fee: 30, isActive: true }, master);
 });
+// Other files list the demo shop's zones.
+afterAll(() => Parse.Object.destroyAll([subzone, zone].filter(Boolean), master));
 
 // Rows a customer creates through the client; the owner field and what the
 // client is allowed to send differ per class.
@@ -22,7 +26,7 @@ const clientRows = [
   {
     className: 'CustomerAddress',
     owner: 'customer',
-    fields: () => ({ address: '1 Lake Road', name: 'Alice', phone: '9876543210', zipcode: '313001', subzone: zone }),
+    fields: () => ({ address: '1 Lake Road', name: 'Alice', phone: '9876543210', zipcode: '313001', zone, subzone }),
   },
   { className: 'Card', owner: 'user', fields: () => ({ stripeToken: 'tok_dev_visa_4242_12_2040_abc123' }) },
 ];

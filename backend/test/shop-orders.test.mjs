@@ -240,6 +240,59 @@ describe('orders the backend refuses', () => {
   });
 });
 
+describe('the delivery area of an address', () => {
+  const area = async (fields) => shop.save('Zone', { name: `Area ${shop.tag}`, isActive: true, sort: 9, ...fields });
+
+  it('saves a sub-zone of its zone and refuses any other pair, so the fee can’t be dodged', async () => {
+    const other = await area({ type: 'Parent' });
+    const otherSub = await area({ type: 'Sub', parent: other, fee: 5 });
+    const closedSub = await area({ type: 'Sub', parent: shop.zone, fee: 0, isActive: false });
+    const retiredSub = await area({ type: 'Sub', parent: shop.zone, fee: 0, deletedAt: new Date() });
+    const closedZone = await area({ type: 'Parent', isActive: false });
+    const subOfClosed = await area({ type: 'Sub', parent: closedZone, fee: 0 });
+    const customer = await newCustomer(Parse);
+    const save = (fields) => {
+      const address = new Parse.Object('CustomerAddress');
+      address.set({ name: 'Asha', address: '12 Lake View', zipcode: '313001', phone: '9876543210', ...fields });
+      return address.save(null, customer.as);
+    };
+
+    for (const [, fields] of [
+      ['the zone as its own sub-zone', { zone: shop.zone, subzone: shop.zone }],
+      ['another zone’s sub-zone', { zone: shop.zone, subzone: otherSub }],
+      ['a closed sub-zone', { zone: shop.zone, subzone: closedSub }],
+      ['a retired sub-zone', { zone: shop.zone, subzone: retiredSub }],
+      ['a closed zone', { zone: closedZone, subzone: subOfClosed }],
+      ['no sub-zone', { zone: shop.zone }],
+      ['no zone', { subzone: shop.subzone }],
+      ['an unknown sub-zone', { zone: shop.zone, subzone: { __type: 'Pointer', className: 'Zone', objectId: 'nothere123' } }],
+    ]) {
+      expect((await refusal(save(fields)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    }
+
+    const saved = await save({ zone: shop.zone, subzone: shop.subzone });
+    saved.set('subzone', shop.zone);
+    expect((await refusal(saved.save(null, customer.as)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    // Other changes to an address in a good area go through.
+    const fresh = await new Parse.Query('CustomerAddress').get(saved.id, customer.as);
+    fresh.set('name', 'Asha R');
+    await expect(fresh.save(null, customer.as)).resolves.toBeTruthy();
+  });
+
+  it('refuses an order to an address whose sub-zone the shop has since closed', async () => {
+    const subzone = await area({ type: 'Sub', parent: shop.zone, fee: 25 });
+    const customer = await customerWithCart([]);
+    const address = new Parse.Object('CustomerAddress');
+    address.set({ name: 'Asha', address: '3 Hill Road', zipcode: '313001', phone: '9876543210', zone: shop.zone, subzone });
+    await address.save(null, customer.as);
+    subzone.set('isActive', false);
+    await subzone.save(null, master);
+
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { shipping: address })));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+});
+
 describe('online payment', () => {
   async function gatewayOrder(customer, amount) {
     const { id } = await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as);

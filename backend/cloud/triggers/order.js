@@ -5,6 +5,7 @@
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
 
 const { couponValue } = require('../lib/coupons');
+const { isDeliveryArea } = require('../lib/delivery-area');
 const { confirmNativePayment, isValidSignature, rowIdOf } = require('../lib/gateway');
 const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
 const { serially } = require('../lib/serial');
@@ -33,6 +34,8 @@ async function ownAddress(pointer, user) {
     .equalTo('customer', user)
     .first({ useMasterKey: true });
   if (!address) throw refuse('Choose a delivery address.');
+  // The area may have been retired since the address was saved.
+  if (!(await isDeliveryArea(address.get('zone'), address.get('subzone')))) throw refuse('We no longer deliver to this address.');
   return address;
 }
 
