@@ -166,17 +166,33 @@ test.describe('app start', () => {
     ]));
   });
 
-  test('the phone project is a touch phone to the screen framework, the desktop project a desktop', async ({ page }, testInfo) => {
+  test('the phone project is a touch phone to the screen framework, the desktop project a desktop without animations or ripples', async ({ page }, testInfo) => {
     await page.goto('/');
     await waitForApp(page);
     const html = page.locator('html');
+    const motion = () => page.evaluate(() => {
+      const config = (window as any).Ionic.config;
+      // Unset means the framework's default, which is on.
+      return { animated: config.getBoolean('animated', true), rippleEffect: config.getBoolean('rippleEffect', true) };
+    });
     if (testInfo.project.name === 'phone') {
       await expect(html).toHaveClass(/\bplt-mobile\b/);
       await expect(html).not.toHaveClass(/\bplt-desktop\b/);
+      expect(await motion()).toEqual({ animated: true, rippleEffect: true });
     } else {
       await expect(html).toHaveClass(/\bplt-desktop\b/);
       await expect(html).not.toHaveClass(/\bplt-mobile\b/);
+      expect(await motion()).toEqual({ animated: false, rippleEffect: false });
     }
+  });
+
+  test('the web build leaves the phone services alone: a start writes nothing to the console', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    await page.goto('/1/home');
+    await waitForApp(page);
+    await page.waitForLoadState('networkidle');
+    expect(lines).toEqual([]);
   });
 
   test('a reload on a nested screen address still loads the app and its texts', async ({ page, consoleErrors, outside }) => {
