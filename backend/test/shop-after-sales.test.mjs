@@ -43,6 +43,12 @@ describe('confirming receipt', () => {
     await run('markOrderAsDelivered', { id: order.id }, customer);
     expect(await statusOf(shipment)).toBe('Delivered');
   });
+
+  it('refuses markOrderAsDelivered for an order not yet shipped out, and changes nothing', async () => {
+    const { customer, order, shipment } = await shipped('Packed');
+    expect((await refusal(run('markOrderAsDelivered', { id: order.id }, customer)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect([await statusOf(shipment), await statusOf(order)]).toEqual(['Packed', expect.not.stringMatching(/^Delivered$/)]);
+  });
 });
 
 describe('reviews', () => {
