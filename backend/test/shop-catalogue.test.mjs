@@ -100,6 +100,21 @@ describe('getItems', () => {
   });
 });
 
+describe('an item the shop edits', () => {
+  it('keeps its charged price, rating and search words fit for the filters and sorts', async () => {
+    const item = await shop.save('Item', { name: `Edited ${shop.tag}`, category: shop.category, status: 'Active', price: 50, tags: `Edited ${shop.tag} JAGGERY` });
+    expect([item.get('netPrice'), item.get('ratingAvg'), item.get('tags')]).toEqual([50, 0, `edited ${shop.tag} jaggery`]);
+
+    const cheapest = async () => (await Parse.Cloud.run('getItems', { tag: `edited ${shop.tag}`, priceMax: '45' })).map((row) => row.id);
+    expect(await cheapest()).toEqual([]);
+    await item.save({ salePrice: 40 }, master);
+    expect(item.get('netPrice')).toBe(40);
+    expect(await cheapest()).toEqual([item.id]);
+    await item.save({ salePrice: 0 }, master);
+    expect(item.get('netPrice')).toBe(50);
+  });
+});
+
 describe('likes', () => {
   it('toggles the current user’s like, answers it back and lists it as a favourite', async () => {
     const customer = await newCustomer(Parse);
