@@ -3,7 +3,9 @@
 // range queries or sorted in the wrong place.
 Parse.Cloud.beforeSave('Item', (request) => {
   const item = request.object;
-  if (item.dirty('price') || item.dirty('salePrice') || item.get('netPrice') === undefined) {
+  // A charged price given with the save stands; otherwise it follows the prices.
+  const given = item.dirty('netPrice') && item.get('netPrice') !== undefined;
+  if (!given && (item.dirty('price') || item.dirty('salePrice') || item.get('netPrice') === undefined)) {
     const salePrice = Number(item.get('salePrice')) || 0;
     item.set('netPrice', salePrice > 0 ? salePrice : Number(item.get('price')) || 0);
   }
