@@ -147,6 +147,9 @@ export async function startBackend({
     logsFolder: silent ? null : path.join(dataDir, 'logs'),
     silent,
     verbose: false,
+    // Every trigger and function that succeeds would print its whole input at info
+    // level; only failures are worth a line in the console.
+    logLevels: { triggerBeforeSuccess: 'verbose', triggerAfter: 'verbose', cloudFunctionSuccess: 'verbose' },
   });
   try {
     await api.start();
