@@ -1,4 +1,4 @@
-const { isDeliveryArea } = require('../lib/delivery-area');
+const { deliversTo } = require('../lib/delivery-area');
 
 // The address form may send its numeric fields as numbers; they are kept as text.
 // A customer's zone and sub-zone must be an area the shop delivers to.
@@ -10,7 +10,7 @@ Parse.Cloud.beforeSave('CustomerAddress', async (request) => {
   }
   if (request.master) return;
   const moved = !request.original || address.dirty('zone') || address.dirty('subzone');
-  if (moved && !(await isDeliveryArea(address.get('zone'), address.get('subzone')))) {
+  if (moved && !(await deliversTo(address.get('zone'), address.get('subzone')))) {
     throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'We do not deliver to this zone.');
   }
 });

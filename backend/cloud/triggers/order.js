@@ -34,8 +34,8 @@ async function ownAddress(pointer, user) {
     .equalTo('customer', user)
     .first({ useMasterKey: true });
   if (!address) throw refuse('Choose a delivery address.');
-  // The area may have been retired since the address was saved.
-  if (!(await isDeliveryArea(address.get('zone'), address.get('subzone')))) throw refuse('We no longer deliver to this address.');
+  // The area may have been retired since the address was saved; the query above read it.
+  if (!isDeliveryArea(address.get('zone'), address.get('subzone'))) throw refuse('We no longer deliver to this address.');
   return address;
 }
 
