@@ -72,19 +72,21 @@ export class HomePage extends BasePage implements OnInit {
     addIcons({ alertCircleOutline, chevronForwardOutline });
     // A login token the backend no longer knows fails the home call as well; once the shell has
     // logged the customer out, the same call succeeds as a guest, so a failed load tries again.
-    let destroyed = false;
-    inject(DestroyRef).onDestroy(() => (destroyed = true));
-    inject(WindowEvents).subscribe('user:loggedOut', () => {
-      if (!destroyed && this.isErrorViewVisible()) {
-        this.showLoadingView({ showOverlay: false });
-        void this.loadData();
+    const stop = inject(WindowEvents).subscribe('user:loggedOut', () => {
+      if (this.isErrorViewVisible()) {
+        this.startLoad();
       }
     });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   ngOnInit(): void {
+    this.startLoad();
+  }
+
+  private startLoad(): void {
     this.showLoadingView({ showOverlay: false });
-    this.loadData();
+    void this.loadData();
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -15,6 +15,20 @@ describe('WindowEvents', () => {
     expect(seen).toEqual(['shell {"items":[1,2]}', 'side menu', 'cart page', 'publisher continues']);
   });
 
+  it('stops reaching a listener once its subscription is ended, and only that one', () => {
+    const events = TestBed.inject(WindowEvents);
+    const kept = vi.fn();
+    const ended = vi.fn();
+    events.subscribe('user:loggedOut', kept);
+    const stop = events.subscribe('user:loggedOut', ended);
+
+    stop();
+    events.publish('user:loggedOut');
+
+    expect(kept).toHaveBeenCalledOnce();
+    expect(ended).not.toHaveBeenCalled();
+  });
+
   it('reaches only the listeners of the published name, and events without payload carry none', () => {
     const events = TestBed.inject(WindowEvents);
     const login = vi.fn();

@@ -18,7 +18,8 @@ export type WindowEventName = keyof WindowEventPayloads;
 /**
  * Named notifications between screens, carried by the host window's own event target: a
  * publication reaches every listener at once, inside the publisher's step, in the order the
- * listeners registered. Listeners stay for the life of the process.
+ * listeners registered. A listener stays until the function `subscribe` returns is called; the
+ * shell's and side menu's live as long as the process.
  */
 @Injectable({ providedIn: 'root' })
 export class WindowEvents {
@@ -28,7 +29,10 @@ export class WindowEvents {
     this.target.dispatchEvent(new CustomEvent(name, { detail: payload[0] }));
   }
 
-  subscribe<K extends WindowEventName>(name: K, listener: (payload: WindowEventPayloads[K]) => void): void {
-    this.target.addEventListener(name, (event) => listener((event as CustomEvent<WindowEventPayloads[K]>).detail ?? undefined));
+  /** Returns the function that removes the listener again. */
+  subscribe<K extends WindowEventName>(name: K, listener: (payload: WindowEventPayloads[K]) => void): () => void {
+    const handler = (event: Event) => listener((event as CustomEvent<WindowEventPayloads[K]>).detail ?? undefined);
+    this.target.addEventListener(name, handler);
+    return () => this.target.removeEventListener(name, handler);
   }
 }
