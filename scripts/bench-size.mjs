@@ -1,7 +1,8 @@
 // `npm run bench:size`: what a first visit downloads. Builds the production
 // client unless dist/ is newer than every source, then reads the start page's
 // own script, module-preload and stylesheet references and the chunks those
-// import statically (the initial chunks) and prints each one raw and gzipped, with totals for JS and CSS.
+// import statically (the initial chunks) and prints each one raw and gzipped,
+// with totals for JS and CSS.
 // Then it opens /1/home in Chromium and adds the lazy chunks that visit loads.
 //   --rebuild   always build first
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -59,23 +60,23 @@ while (pending.length) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`.padStart(10);
-const rows = [...initial].map((file) => {
+const sizeOf = (file) => {
   const body = readFileSync(join(dir, file));
   return { file, kind: extname(file) === '.css' ? 'CSS' : 'JS', raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
-});
+};
+/** One printed line: a label and the raw and gzip totals of `list`. */
+const line = (label, list) =>
+  `${label.padEnd(44)}${kb(list.reduce((n, r) => n + r.raw, 0))}${kb(list.reduce((n, r) => n + r.gzip, 0))}`;
+const rows = [...initial].map(sizeOf);
 
 console.log(`\nInitial chunks of ${dir}:\n`);
 console.log(`${'chunk'.padEnd(44)}${'raw'.padStart(10)}${'gzip'.padStart(10)}`);
 for (const kind of ['JS', 'CSS']) {
   const mine = rows.filter((r) => r.kind === kind).sort((a, b) => b.raw - a.raw);
-  for (const r of mine) console.log(`${r.file.padEnd(44)}${kb(r.raw)}${kb(r.gzip)}`);
-  const raw = mine.reduce((n, r) => n + r.raw, 0);
-  const gzip = mine.reduce((n, r) => n + r.gzip, 0);
-  console.log(`${`Initial ${kind} total (${mine.length} files)`.padEnd(44)}${kb(raw)}${kb(gzip)}\n`);
+  for (const r of mine) console.log(line(r.file, [r]));
+  console.log(`${line(`Initial ${kind} total (${mine.length} files)`, mine)}\n`);
 }
-const raw = rows.reduce((n, r) => n + r.raw, 0);
-const gzip = rows.reduce((n, r) => n + r.gzip, 0);
-console.log(`${'Initial total'.padEnd(44)}${kb(raw)}${kb(gzip)}`);
+console.log(line('Initial total', rows));
 
 // What a first visit of the home route really fetches: the initial chunks plus
 // the lazy ones its screens load, and apart from them what the router then
@@ -106,18 +107,13 @@ if (!chromiumPath) {
     await page.locator('page-home').waitFor({ state: 'attached' });
     const beforeShown = new Set(fetched);
     await page.waitForLoadState('networkidle');
-    const sizes = (list) => list.map((file) => {
-      const body = readFileSync(join(dir, file));
-      return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
-    });
-    const sum = (list, key) => list.reduce((n, f) => n + f[key], 0);
-    const home = sizes([...beforeShown]);
+    const home = [...beforeShown].map(sizeOf);
     const lazy = home.filter((f) => !initial.has(f.file));
-    const preloaded = sizes([...fetched].filter((file) => !beforeShown.has(file)));
+    const preloaded = [...fetched].filter((file) => !beforeShown.has(file)).map(sizeOf);
     console.log(`\nJS of a first visit of /1/home on a phone:\n`);
-    console.log(`${`lazy chunks of the home route (${lazy.length} files)`.padEnd(44)}${kb(sum(lazy, 'raw'))}${kb(sum(lazy, 'gzip'))}`);
-    console.log(`${`Home route JS total (${home.length} files)`.padEnd(44)}${kb(sum(home, 'raw'))}${kb(sum(home, 'gzip'))}`);
-    console.log(`${`then preloaded for other screens (${preloaded.length})`.padEnd(44)}${kb(sum(preloaded, 'raw'))}${kb(sum(preloaded, 'gzip'))}`);
+    console.log(line(`lazy chunks of the home route (${lazy.length} files)`, lazy));
+    console.log(line(`Home route JS total (${home.length} files)`, home));
+    console.log(line(`then preloaded for other screens (${preloaded.length})`, preloaded));
   } finally {
     await browser.close();
     await server.close();
