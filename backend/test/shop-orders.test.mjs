@@ -114,6 +114,21 @@ describe('a placed order is priced by the backend', () => {
   });
 });
 
+describe('a pack size whose row the shop deleted', () => {
+  it('is refused in an order and dropped from a cart, never priced at nothing', async () => {
+    // Not one of the fixture's rows: it is gone before the fixture cleans up.
+    const pack = await new Parse.Object('ItemVariation').save({ name: '5 kg', isActive: true, costPrice: 400, salePrice: 380 }, master);
+    const sack = await shop.save('Item', { name: `Sack ${shop.tag}`, category: shop.category, status: 'Active', price: 400, variations: [pack] });
+    const line = clientLine(sack, 1, pack);
+    await pack.destroy(master);
+
+    const customer = await customerWithCart([line]);
+    expect((await new Parse.Query('Cart').get(customer.cart.id, customer.as)).get('items')).toEqual([]);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { items: [line] })));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+});
+
 describe('what a placed order sets off', () => {
   it('ships it as one shipment with a copy of the address, books the slot and empties the cart', async () => {
     const customer = await customerWithCart([clientLine(shop.rice, 3)]);

@@ -11,7 +11,7 @@
 //   way (lib/pricing.js). The copied `variation` record
 //   is refreshed from the stored variation too.
 
-const { isVisible, toPaise, toRupees, unitFigures, variationRecord } = require('./pricing');
+const { loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
 
 // Requested lines → { lines, dropped }. A line is dropped when its item is gone,
 // hidden or inactive, when its variation is unknown, inactive or not the item's,
@@ -20,49 +20,21 @@ async function buildLines(requested) {
   const wanted = (Array.isArray(requested) ? requested : []).filter(
     (line) => line && typeof line === 'object' && typeof line.objectId === 'string',
   );
-  const itemIds = [...new Set(wanted.map((line) => line.objectId))];
-  const items = new Map();
-  if (itemIds.length) {
-    const query = new Parse.Query('Item').containedIn('objectId', itemIds).limit(itemIds.length);
-    for (const item of await query.find({ useMasterKey: true })) items.set(item.id, item);
-  }
-  const variationIds = [
-    ...new Set(wanted.map((line) => line.variation?.objectId).filter((id) => typeof id === 'string')),
-  ];
-  const variations = new Map();
-  if (variationIds.length) {
-    const query = new Parse.Query('ItemVariation').containedIn('objectId', variationIds).limit(variationIds.length);
-    for (const variation of await query.find({ useMasterKey: true })) variations.set(variation.id, variation);
-  }
-
+  const items = await loadLineItems(wanted);
   const lines = [];
   let dropped = 0;
-  for (const line of wanted) {
-    const item = items.get(line.objectId);
-    const qty = Number(line.qty);
-    let variation = null;
-    if (line.variation) {
-      variation = variations.get(line.variation.objectId);
-      const belongs = (item?.get('variations') || []).some((v) => v && v.id === variation?.id);
-      if (!variation || !belongs || variation.get('isActive') === false) variation = undefined;
-    }
-    if (!isVisible(item) || variation === undefined || !Number.isInteger(qty) || qty < 1) {
+  for (const requestedLine of wanted) {
+    // A variation without an id names no pack: the line is dropped, not sold plain.
+    const pack = requestedLine.variation;
+    const variationId = pack ? (typeof pack.objectId === 'string' ? pack.objectId : '') : undefined;
+    const { line, refused } = rebuildLine(items.get(requestedLine.objectId), requestedLine, variationId);
+    if (refused) {
       dropped += 1;
       continue;
     }
-    const { price, salePrice, unit } = unitFigures(item, variation);
-    const line_ = {
-      objectId: item.id,
-      qty,
-      name: item.get('name'),
-      price,
-      salePrice,
-      amount: toRupees(toPaise(unit) * qty),
-      slug: item.get('slug'),
-    };
-    if (item.get('featuredImageThumb')) line_.featuredImageThumb = item.get('featuredImageThumb');
-    if (variation) line_.variation = variationRecord(variation);
-    lines.push(line_);
+    const thumb = items.get(line.objectId).get('featuredImageThumb');
+    if (thumb) line.featuredImageThumb = thumb;
+    lines.push(line);
   }
   return { lines, dropped };
 }

@@ -37,10 +37,45 @@ function variationRecord(variation) {
   };
 }
 
-const wantedQty = (line) => {
-  const qty = Number(line && line.qty);
-  return Number.isInteger(qty) && qty > 0 ? qty : 0;
-};
+// The items of `requested` lines by id, with their variations read in the same query.
+async function loadLineItems(requested) {
+  const ids = [...new Set(requested.map((line) => line && line.objectId).filter((id) => typeof id === 'string'))];
+  if (!ids.length) return new Map();
+  const items = await new Parse.Query('Item')
+    .containedIn('objectId', ids)
+    .include('variations')
+    .limit(ids.length)
+    .find({ useMasterKey: true });
+  return new Map(items.map((item) => [item.id, item]));
+}
+
+// One requested line rebuilt from its stored item: `{ line, amountPaise }`, or
+// `{ refused }` naming what is no longer offered ("item": unknown, hidden or
+// inactive, or a quantity that is not a whole number of at least 1; "variation":
+// not one of the item's stored, active variations). `variationId` is the pack
+// asked for, if any.
+function rebuildLine(item, requested, variationId) {
+  const qty = Number(requested && requested.qty);
+  if (!isVisible(item) || !Number.isInteger(qty) || qty < 1) return { refused: 'item' };
+  let variation;
+  if (variationId !== undefined) {
+    variation = (item.get('variations') || []).find((v) => v && v.id === variationId);
+    if (!variation || !variation.isDataAvailable() || variation.get('isActive') === false) return { refused: 'variation' };
+  }
+  const { price, salePrice, unit } = unitFigures(item, variation);
+  const amountPaise = toPaise(unit) * qty;
+  const line = {
+    objectId: item.id,
+    qty,
+    name: item.get('name'),
+    price,
+    salePrice,
+    amount: toRupees(amountPaise),
+    slug: item.get('slug'),
+  };
+  if (variation) line.variation = variationRecord(variation);
+  return { line, amountPaise };
+}
 
 // Rebuilds the lines of an order from the catalogue. Any line that cannot be
 // priced (unknown or hidden item, variation not offered, bad quantity) refuses the
@@ -49,44 +84,17 @@ async function priceLines(rawLines) {
   if (!Array.isArray(rawLines) || rawLines.length === 0) {
     throw new PricingError('The order holds no items.');
   }
-  const ids = [...new Set(rawLines.map((line) => line && line.objectId).filter((id) => typeof id === 'string'))];
-  const items = await new Parse.Query('Item')
-    .containedIn('objectId', ids)
-    .include('variations')
-    .limit(ids.length + 1)
-    .find({ useMasterKey: true });
-  const byId = new Map(items.map((item) => [item.id, item]));
-
-  return rawLines.map((line) => {
-    const item = byId.get(line && line.objectId);
-    const qty = wantedQty(line);
-    if (!isVisible(item) || !qty) {
-      throw new PricingError('An item of this order is no longer available.');
-    }
-    let variation;
-    const variationId = line.variation && line.variation.objectId;
-    if (variationId) {
-      variation = (item.get('variations') || []).find((v) => v && v.id === variationId);
-      if (!variation || variation.get('isActive') === false) {
-        throw new PricingError('A pack size of this order is no longer available.');
-      }
-    }
-    const { price, salePrice, unit } = unitFigures(item, variation);
-    const amountPaise = toPaise(unit) * qty;
-    const priced = {
-      objectId: item.id,
-      qty,
-      name: item.get('name'),
-      price,
-      salePrice,
-      amount: toRupees(amountPaise),
-      featuredImageThumb: item.get('featuredImageThumb'),
-      slug: item.get('slug'),
-      product: item.toPointer(),
-      isReturnable: item.get('isReturnable') === true,
-    };
-    if (variation) priced.variation = variationRecord(variation);
-    return { line: priced, amountPaise };
+  const items = await loadLineItems(rawLines);
+  return rawLines.map((requested) => {
+    const item = items.get(requested && requested.objectId);
+    const variationId = (requested && requested.variation && requested.variation.objectId) || undefined;
+    const { line, amountPaise, refused } = rebuildLine(item, requested, variationId);
+    if (refused === 'item') throw new PricingError('An item of this order is no longer available.');
+    if (refused) throw new PricingError('A pack size of this order is no longer available.');
+    line.featuredImageThumb = item.get('featuredImageThumb');
+    line.product = item.toPointer();
+    line.isReturnable = item.get('isReturnable') === true;
+    return { line, amountPaise };
   });
 }
 
@@ -133,6 +141,8 @@ async function orderFigures({ lines, subzoneFee, couponCode }) {
 module.exports = {
   PricingError,
   deliveryFeePaise,
+  loadLineItems,
+  rebuildLine,
   orderFigures,
   priceLines,
   toPaise,
