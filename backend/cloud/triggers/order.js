@@ -144,6 +144,8 @@ async function placeOrder(request) {
   let slot;
   if (deliveryType === 'deliver') {
     address = await ownAddress(order.get('shipping'), user);
+    // The shipment made after the save carries this copy; the address is read only here.
+    request.context.shippingCopy = addressCopy(address);
     const chosen = order.get('slot');
     if (!chosen || !chosen.id) throw refuse('Choose a delivery slot.');
     slot = await findOfferedSlot(chosen.id);
@@ -209,11 +211,8 @@ async function beforeSaveOrder(request) {
   }
 }
 
-async function shipOrder(order, user) {
+async function shipOrder(order, user, shippingCopy) {
   const shipment = new Parse.Object('Shipment');
-  const address = order.get('shipping')
-    ? await new Parse.Query('CustomerAddress').include(['zone', 'subzone']).get(order.get('shipping').id, { useMasterKey: true })
-    : undefined;
   shipment.set({
     number: order.get('number'),
     order,
@@ -229,15 +228,15 @@ async function shipOrder(order, user) {
   for (const key of ['slot', 'pickup', 'card', 'paymentId']) {
     if (order.get(key)) shipment.set(key, order.get(key));
   }
-  if (address) shipment.set('shipping', addressCopy(address));
+  if (shippingCopy) shipment.set('shipping', shippingCopy);
   await shipment.save(null, { useMasterKey: true });
 }
 
+// The cart's own save rule recomputes its figures and drops checkout's choices.
 async function emptyCart(user) {
   const cart = await new Parse.Query('Cart').equalTo('customer', user).first({ useMasterKey: true });
   if (!cart) return;
-  cart.set({ items: [], subtotal: 0, saving: 0, total: 0, discount: 0 });
-  for (const key of ['coupon', 'shipping', 'pickup']) cart.unset(key);
+  cart.set('items', []);
   await cart.save(null, { useMasterKey: true });
 }
 
@@ -252,8 +251,8 @@ async function markPaymentUsed(order) {
 
 async function afterSaveOrder(request) {
   if (request.master || request.original) return;
-  const { object: order, user } = request;
-  await shipOrder(order, user);
+  const { object: order, user, context } = request;
+  await shipOrder(order, user, context.shippingCopy);
   await emptyCart(user);
   await markPaymentUsed(order);
 }
