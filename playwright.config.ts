@@ -1,5 +1,5 @@
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const onCI = !!process.env['CI'];
 const executablePath = findChromium() ?? undefined;
@@ -7,14 +7,7 @@ const executablePath = findChromium() ?? undefined;
 const launchOptions = {
   // Debian's Chromium; `npm test` installs it when it is missing. Never a downloaded browser.
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 };
 
 export const PHONE_USER_AGENT =

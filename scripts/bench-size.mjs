@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { buildClient, productionBrowserDir, ROOT } from './client-build.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -88,10 +88,7 @@ if (!chromiumPath) {
   console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): the home route figure is skipped.');
 } else {
   const server = await serveStatic({ root: dir, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const origin = new URL(server.url).origin;

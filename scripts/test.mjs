@@ -3,8 +3,9 @@
 // type checks (the browser-test build type-checks the app), unit tests,
 // backend and model tests in Node, browser tests.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { findPostgresBin } from '../backend/db/postgres.mjs';
 import { findChromium, findOnPath } from './chromium.mjs';
 import { buildE2eClient, ROOT } from './client-build.mjs';
 
@@ -123,11 +124,10 @@ async function ensureChromium() {
   console.log(`Chromium: ${path}`);
 }
 
+// The same lookup the backend tests use, so "found" here means they run on it.
 function findInitdb() {
-  const base = '/usr/lib/postgresql';
-  const versions = existsSync(base) ? readdirSync(base).sort((a, b) => Number(b) - Number(a)) : [];
-  const initdb = versions.map((v) => join(base, v, 'bin', 'initdb')).find((p) => existsSync(p));
-  return initdb ?? findOnPath('initdb');
+  const bin = findPostgresBin();
+  return bin ? join(bin, 'initdb') : null;
 }
 
 async function ensurePostgres() {
