@@ -3,6 +3,8 @@
 // counter need the master key to change.
 
 const { loadAppConfig } = require('../lib/app-config');
+const { pointer } = require('../lib/pointer');
+const { isVisible } = require('../lib/pricing');
 
 const LIST_INCLUDES = ['category', 'subcategory', 'variations', 'brand', 'shop'];
 const HOME_ITEM_COUNT = 10;
@@ -10,11 +12,6 @@ const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 const SORTABLE = new Set(['createdAt', 'updatedAt', 'name', 'netPrice', 'price', 'ratingAvg']);
 
-const pointer = (className, id) => {
-  const object = new Parse.Object(className);
-  object.id = id;
-  return object;
-};
 
 const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt');
 
@@ -53,7 +50,7 @@ Parse.Cloud.define('getHomePageData', async (request) => {
   // A slide that would open a hidden item leads nowhere; leave it out.
   const shown = slides.filter((slide) => {
     const item = slide.get('item');
-    return !item || (item.get('status') === 'Active' && !item.get('deletedAt'));
+    return !item || isVisible(item);
   });
   return { slides: shown, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, shops, blogs };
 });

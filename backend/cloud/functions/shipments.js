@@ -4,6 +4,7 @@
 // Work on one shipment runs serially, so a doubled request can't create two
 // reviews or two returns for the same line.
 
+const { pointer } = require('../lib/pointer');
 const { serially } = require('../lib/serial');
 
 const ALREADY_EXISTS = 5000;
@@ -14,12 +15,6 @@ const RETURN_REQUESTED = 'Requested';
 
 const refuse = (message) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 const notFound = () => new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Object not found.');
-
-const pointer = (className, id) => {
-  const object = new Parse.Object(className);
-  object.id = id;
-  return object;
-};
 
 async function ownRow(className, id, user) {
   const row = await new Parse.Query(className)

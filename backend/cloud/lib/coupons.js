@@ -2,6 +2,8 @@
 // the amount reaches its minimum; its discount never exceeds the amount, so a
 // total can't go below zero.
 
+const { toPaise } = require('./money');
+
 const normalise = (code) => (typeof code === 'string' ? code.trim() : '');
 
 async function findCoupon(code, now = new Date()) {
@@ -21,17 +23,17 @@ async function findCoupon(code, now = new Date()) {
 // Discount in paise of `coupon` on an amount of `amountPaise`; 0 when it does not apply.
 function couponDiscount(coupon, amountPaise) {
   if (!(amountPaise > 0)) return 0;
-  const minimum = Math.round(Number(coupon.get('minAmount') || 0) * 100);
+  const minimum = toPaise(coupon.get('minAmount'));
   if (amountPaise < minimum) return 0;
   const value = Number(coupon.get('discount') || 0);
   if (!(value > 0)) return 0;
   let discount;
   if (coupon.get('discountType') === 'percent') {
     discount = Math.round(amountPaise * Math.min(value, 1));
-    const cap = Math.round(Number(coupon.get('maxDiscount') || 0) * 100);
+    const cap = toPaise(coupon.get('maxDiscount'));
     if (cap > 0) discount = Math.min(discount, cap);
   } else {
-    discount = Math.round(value * 100);
+    discount = toPaise(value);
   }
   return Math.min(discount, amountPaise);
 }

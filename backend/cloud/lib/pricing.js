@@ -1,13 +1,10 @@
-// The server's own figures for an order. Money is counted in whole paise so that
-// sums never drift in floating point; rupees are only produced at the edges.
+// The server's own figures for an order, in whole paise (lib/money.js).
 // Client-written prices, amounts and totals are never read: every line is rebuilt
 // from the catalogue by item id, quantity and variation id.
 
 const { loadAppConfig } = require('./app-config');
 const { couponDiscount, findCoupon } = require('./coupons');
-
-const toPaise = (rupees) => Math.round(Number(rupees || 0) * 100);
-const toRupees = (paise) => paise / 100;
+const { toPaise, toRupees } = require('./money');
 
 class PricingError extends Error {}
 

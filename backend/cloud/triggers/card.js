@@ -2,6 +2,8 @@
 // the client. Development tokens come from our card-tokeniser fake:
 //   tok_dev_<brand>_<last4>_<expMonth>_<expYear>_<random>
 // A token marked "_declined_", an unreadable token or an expired card → 1002.
+const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
+
 const CARD_REFUSED = 1002;
 
 const brandNames = {
@@ -16,15 +18,14 @@ const brandNames = {
 };
 
 function readToken(token, now = new Date()) {
-  if (typeof token !== 'string' || token.includes('_declined_')) return null;
+  if (typeof token !== 'string' || token.includes(DECLINED_MARK)) return null;
   const match = /^tok_dev_([a-z_]+?)_(\d{4})_(\d{1,2})_(\d{2}|\d{4})_[A-Za-z0-9]+$/.exec(token);
   if (!match) return null;
   const [, brand, last4, month, year] = match;
   const expMonth = Number(month);
   const expYear = year.length === 2 ? 2000 + Number(year) : Number(year);
   if (expMonth < 1 || expMonth > 12) return null;
-  const expired = expYear < now.getFullYear() || (expYear === now.getFullYear() && expMonth < now.getMonth() + 1);
-  if (expired) return null;
+  if (isExpired(expMonth, expYear, now)) return null;
   return { brand: brandNames[brand] || 'Unknown', last4, expMonth, expYear };
 }
 

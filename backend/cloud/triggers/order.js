@@ -4,7 +4,9 @@
 // against that price, books the slot, numbers the order, ships it as one
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
 
+const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
+const { pointer } = require('../lib/pointer');
 const { isDeliveryArea } = require('../lib/delivery-area');
 const { confirmNativePayment, isValidSignature, rowIdOf } = require('../lib/gateway');
 const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
@@ -50,14 +52,11 @@ async function activePickup(pointer) {
   return pickup;
 }
 
-// Development rule for a declined card: a token the tokeniser fake marked declined,
-// or a card whose expiry month has passed.
 function isDeclined(card, now = new Date()) {
-  if (String(card.get('stripeToken') || '').includes('_declined_')) return true;
+  if (String(card.get('stripeToken') || '').includes(DECLINED_MARK)) return true;
   const year = Number(card.get('expYear'));
   const month = Number(card.get('expMonth'));
-  if (!year || !month) return true;
-  return year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+  return !year || !month || isExpired(month, year, now);
 }
 
 async function usableCard(pointer, user) {
@@ -243,8 +242,7 @@ async function emptyCart(user) {
 async function markPaymentUsed(order) {
   const id = rowIdOf(order.get('paymentId')?.razorpay_order_id);
   if (!id) return;
-  const row = new Parse.Object('GatewayOrder');
-  row.id = id;
+  const row = pointer('GatewayOrder', id);
   row.set({ status: 'paid', paymentId: order.get('paymentId').razorpay_payment_id, order });
   await row.save(null, { useMasterKey: true });
 }
