@@ -12,7 +12,6 @@ const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 const SORTABLE = new Set(['createdAt', 'updatedAt', 'name', 'netPrice', 'price', 'ratingAvg']);
 
-
 const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt');
 
 const asOptions = (request) => (request.user ? { sessionToken: request.user.getSessionToken() } : {});
