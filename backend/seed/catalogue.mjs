@@ -75,7 +75,6 @@ export async function seedCatalogue(pictures) {
       price,
       salePrice,
       discount: discountOf(price, salePrice),
-      netPrice: salePrice > 0 ? salePrice : price,
       featuredImage: featured,
       featuredImageThumb: await pictures.file(i.name, 'thumb'),
       images,

@@ -11,13 +11,6 @@ const MASTER = { useMasterKey: true };
 // Below the numbers the order pipeline hands out, so demo orders never share one.
 const FIRST_ORDER_NUMBER = 1001;
 
-function ownerAcl(user) {
-  const acl = new Parse.ACL();
-  acl.setReadAccess(user.id, true);
-  acl.setWriteAccess(user.id, true);
-  return acl;
-}
-
 async function createUser(fields) {
   const user = new Parse.User(fields);
   await user.save(null, MASTER);
@@ -28,8 +21,9 @@ async function createUser(fields) {
 export async function seedCustomers({ catalogue, delivery }) {
   // The order pipeline's own pricing and address copy, so demo orders look exactly like
   // placed ones. Loaded only here: cloud code needs the server running in this process,
-  // which is the case whenever the backend seeds itself.
-  const { priceLines } = require('../cloud/lib/pricing.js');
+  // which is the case whenever the backend seeds itself. Rows saved with the master key
+  // get their owner-only ACL from the ownership rule.
+  const { deliveryFeePaise, priceLines, toPaise, toRupees } = require('../cloud/lib/pricing.js');
   const { addressCopy } = require('../cloud/triggers/order.js');
   const customer = await createUser(demoCustomer);
   const shopper = {};
@@ -43,11 +37,11 @@ export async function seedCustomers({ catalogue, delivery }) {
     subzone: delivery.zone[demoAddress.subzone],
     customer,
   });
-  address.setACL(ownerAcl(customer));
   await address.save(null, MASTER);
 
-  const freeFrom = Math.round(appConfig.freeShippingAmount * 100);
-  const shippingCopy = addressCopy(await new Parse.Query('CustomerAddress').include(['zone', 'subzone']).get(address.id, MASTER));
+  const thresholdPaise = toPaise(appConfig.freeShippingAmount);
+  // The address holds the saved zone rows themselves, names and fee included.
+  const shippingCopy = addressCopy(address);
   const shipmentRows = [];
   // One by one, oldest first, so that newest-first lists show them in this order.
   for (const [index, plan] of shipments.entries()) {
@@ -60,13 +54,13 @@ export async function seedCustomers({ catalogue, delivery }) {
     if (plan.reviewedItem) lines.find((l) => l.objectId === catalogue.item[plan.reviewedItem].id).rating = plan.rating;
     const subtotalPaise = priced.reduce((sum, entry) => sum + entry.amountPaise, 0);
     const isDelivery = plan.delivery === 'deliver';
-    const feePaise = isDelivery && subtotalPaise < freeFrom ? Math.round(shippingCopy.subzone.fee * 100) : 0;
+    const feePaise = isDelivery ? deliveryFeePaise({ subzoneFee: shippingCopy.subzone.fee, subtotalPaise, thresholdPaise }) : 0;
     const common = {
       number: FIRST_ORDER_NUMBER + index,
       items: lines,
-      subtotal: subtotalPaise / 100,
-      shippingFee: feePaise / 100,
-      total: (subtotalPaise + feePaise) / 100,
+      subtotal: toRupees(subtotalPaise),
+      shippingFee: toRupees(feePaise),
+      total: toRupees(subtotalPaise + feePaise),
       contact: { email: demoCustomer.email, number: demoCustomer.number },
       paymentMethod: plan.paymentMethod,
       ...(plan.paymentMethod === 'Online' && plan.status !== 'Unpaid'
@@ -80,10 +74,8 @@ export async function seedCustomers({ catalogue, delivery }) {
     const order = new Parse.Object('Order', {
       ...common, discount: 0, deliveryType: plan.delivery, ...(isDelivery ? { shipping: address } : {}),
     });
-    order.setACL(ownerAcl(customer));
     await order.save(null, MASTER);
     const row = new Parse.Object('Shipment', { ...common, order, ...(isDelivery ? { shipping: shippingCopy } : {}) });
-    row.setACL(ownerAcl(customer));
     await row.save(null, MASTER);
     shipmentRows.push(row);
   }
@@ -103,7 +95,6 @@ export async function seedCustomers({ catalogue, delivery }) {
       const row = new Parse.Object('Return', {
         comment: plan.returnComment, status: plan.returnStatus, item: catalogue.item[plan.returnedItem], user: customer, shipment: shipmentRows[index],
       });
-      row.setACL(ownerAcl(customer));
       returnRows.push(row);
     }
   });

@@ -24,8 +24,6 @@ export async function createShop(Parse, tag = Date.now().toString(36)) {
       isReturnable: true,
       tags: `fixture ${tag} ${fields.name.toLowerCase()}`,
       slug: fields.name.toLowerCase().replace(/\s+/g, '-'),
-      netPrice: fields.salePrice || fields.price,
-      ratingAvg: 0,
       ...fields,
     });
 
