@@ -1,9 +1,9 @@
 // Draws the app's icons and stock pictures (a white shopping bag on the brand green) as PNGs
 // under src/assets/. Run once after changing the drawing: node scripts/make-icons.mjs
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from '../backend/seed/png-encoder.mjs';
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 const GREEN = [0x6d, 0xad, 0x5c];
@@ -11,41 +11,13 @@ const WHITE = [0xff, 0xff, 0xff];
 const GREY = [0xe9, 0xec, 0xef];
 const DARK_GREY = [0xc4, 0xc9, 0xce];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-/** RGB, 8 bits per channel, no interlace. */
+/** RGB, 8 bits per channel, from a colour for each pixel. */
 function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3);
+    for (let x = 0; x < width; x++) pixels.set(pixel(x, y), (y * width + x) * 3);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(width, height, pixels, { level: 9 });
 }
 
 /** The bag in a unit square: body with rounded lower corners, and a handle arc above it. */

@@ -30,8 +30,10 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
  * Encodes an 8-bit RGB picture (`pixels` holds width × height × 3 bytes, row by row) as PNG.
+ * `level` is the deflate level: the fastest is plenty for the seed's flat colours, which
+ * are drawn at each test start-up; pictures drawn once for the app can take the smallest.
  */
-export function encodePng(width, height, pixels) {
+export function encodePng(width, height, pixels, { level = 1 } = {}) {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad picture size ${width}×${height}`);
   }
@@ -47,8 +49,7 @@ export function encodePng(width, height, pixels) {
   header[11] = 0; // adaptive filtering
   header[12] = 0; // no interlace
 
-  // Each row starts with filter type 0 (none). The fastest deflate level is plenty for
-  // flat colours, and the seed draws every picture at each test start-up.
+  // Each row starts with filter type 0 (none).
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -58,7 +59,7 @@ export function encodePng(width, height, pixels) {
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
