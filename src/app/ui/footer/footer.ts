@@ -8,6 +8,7 @@ import { AppConfig } from '../../model/app-config';
 import { Category } from '../../model/category';
 import { Page } from '../../model/page';
 import { SubCategory } from '../../model/sub-category';
+import { FeaturedCategories } from '../featured-categories/featured-categories';
 
 const POPULAR_CATEGORIES = 4;
 
@@ -21,7 +22,7 @@ const POPULAR_CATEGORIES = 4;
 export class FooterComponent extends BasePage implements OnInit {
   private readonly appConfigModel = inject(AppConfig);
   private readonly pageModel = inject(Page);
-  private readonly categoryModel = inject(Category);
+  private readonly featured = inject(FeaturedCategories);
   private readonly subCategoryModel = inject(SubCategory);
 
   readonly appConfig = signal<AppConfig | undefined>(undefined);
@@ -44,7 +45,7 @@ export class FooterComponent extends BasePage implements OnInit {
       const [appConfig, pages] = await Promise.all([this.appConfigModel.load(), this.pageModel.load()]);
       this.appConfig.set(appConfig);
       this.pages.set(pages);
-      const categories = await this.categoryModel.loadFeatured();
+      const categories = await this.featured.load();
       this.categories.set(categories.slice(0, POPULAR_CATEGORIES));
       this.showContentView();
     } catch {

@@ -12,6 +12,7 @@ import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { User } from '../../model/user';
+import { FeaturedCategories } from '../featured-categories/featured-categories';
 import { QuickSearch } from './quick-search';
 
 /** The shop's top bar: logo, quick search, featured categories, chat, cart and account entries. */
@@ -23,7 +24,7 @@ import { QuickSearch } from './quick-search';
   styleUrl: './navbar.scss',
 })
 export class NavbarComponent extends BasePage implements OnInit {
-  private readonly categoryModel = inject(Category);
+  private readonly featured = inject(FeaturedCategories);
   private readonly users = inject(User);
   private readonly events = inject(WindowEvents);
   private readonly menu = inject(MenuController);
@@ -48,15 +49,13 @@ export class NavbarComponent extends BasePage implements OnInit {
       selected.id = cat;
     }
     this.selectedCategory.set(selected);
-    if (this.categories().length === 0) {
-      this.loadCategories();
-    }
+    this.loadCategories();
   }
 
   async loadCategories(): Promise<void> {
     this.showLoadingView({ showOverlay: false });
     try {
-      this.categories.set(await this.categoryModel.loadFeatured());
+      this.categories.set(await this.featured.load());
       this.showContentView();
     } catch {
       this.showContentView();
