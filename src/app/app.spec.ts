@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -7,6 +8,7 @@ import Parse from 'parse';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app';
 import { Overlays } from './core/overlays/overlays';
+import { SidebarComponent } from './core/side-menu/sidebar';
 import { Cart } from './model/cart';
 import { User } from './model/user';
 import { LanguageService } from './core/language/language-service';
@@ -225,12 +227,14 @@ describe('AppComponent', () => {
     }
 
     const badge = () => TestBed.inject(Preference).cartCount();
+    /** The side menu the root layout draws. */
+    const sideMenu = () => fixture.debugElement.query(By.directive(SidebarComponent)).componentInstance as SidebarComponent;
 
     describe('the log-out', () => {
       async function signedInShell() {
         current = account();
         const shell = await startShell();
-        const sidebar = shell.sidebar()!;
+        const sidebar = sideMenu();
         const guestTest = sidebar.checkIsGuest.bind(sidebar);
         vi.spyOn(sidebar, 'checkIsGuest').mockImplementation(() => {
           log.push(`guest test, menu user ${sidebar.user() ? 'set' : 'none'}`);
@@ -417,7 +421,7 @@ describe('AppComponent', () => {
     });
 
     it('"user:login" reloads the badge and gives the side menu the new user', async () => {
-      const shell = await startShell();
+      await startShell();
       const guest = new User();
       guest.set('authData', { anonymous: { id: 'g1' } });
       current = guest;
@@ -425,8 +429,8 @@ describe('AppComponent', () => {
 
       TestBed.inject(WindowEvents).publish('user:login', guest);
 
-      expect(shell.sidebar()!.user()).toBe(guest);
-      expect(shell.sidebar()!.isGuest()).toBe(true);
+      expect(sideMenu().user()).toBe(guest);
+      expect(sideMenu().isGuest()).toBe(true);
       await vi.waitFor(() => expect(badge()).toBe(1));
     });
   });

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -46,9 +46,6 @@ export class AppComponent {
   private readonly push = inject(PushSetup);
   private readonly carts = inject(Cart);
   private readonly users = inject(User);
-
-  /** The side menu of the root layout, whose guest test the shell runs. */
-  readonly sidebar = viewChild(SidebarComponent);
 
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
@@ -151,7 +148,6 @@ export class AppComponent {
     this.user = user;
     this.updateInstallation();
     this.loadCart();
-    this.sidebar()?.takeUser(user);
   }
 
   /**
@@ -173,9 +169,8 @@ export class AppComponent {
       this.dismissLoadingView();
       return;
     }
-    // The side menu hears this first and drops its user, so its guest test below shows LOGIN.
+    // The side menu drops its user and runs its guest test on hearing this, so it shows LOGIN.
     this.events.publish('user:loggedOut');
-    this.sidebar()?.checkIsGuest();
     this.user = undefined;
     void this.goTo('/');
     this.updateCartCount(this.carts.new());

@@ -143,8 +143,7 @@ describe('side menu', () => {
     expect([name(), button()]).toEqual(['Asha Rao', 'LOGOUT']);
 
     events.publish('user:loggedOut');
-    // The shell runs the guest test right after publishing.
-    menu.checkIsGuest();
+    expect(TestBed.inject(Preference).isUserAuthenticated()).toBeUndefined();
     await fixture.whenStable();
     expect(menu.user()).toBeUndefined();
     expect(TestBed.inject(Preference).isUserAuthenticated()).toBeUndefined();

@@ -99,10 +99,9 @@ export class SidebarComponent {
       cardOutline,
       settingsOutline,
     });
-    this.user.set(User.getCurrent());
-    this.checkIsGuest();
+    this.takeUser(User.getCurrent());
     this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
-    this.events.subscribe('user:loggedOut', () => this.user.set(undefined));
+    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
   }
 
   /** The menu's only writer of `isUserAuthenticated` of `Preference`. */
@@ -115,7 +114,7 @@ export class SidebarComponent {
     this.preference.isUserAuthenticated.set(isUserAuthenticated);
   }
 
-  /** A new current user, from "user:login" (also through the shell). */
+  /** The user "user:login" names, or nobody after "user:loggedOut". */
   takeUser(user: Parse.User | undefined): void {
     this.user.set(user);
     this.checkIsGuest();
