@@ -153,8 +153,12 @@ describe('side menu', () => {
   describe('opening a section', () => {
     it.each(['orders', 'addresses', 'favorites', 'payment'] as const)('"%s" without any user asks to sign in and leaves the menu open', async (section) => {
       const { menu: sidebar } = await render();
-      // Even a successful sign-in does not go on to the section.
-      signIn.open.mockImplementation(async () => (current = account()));
+      // Even a successful sign-in does not go on to the section. The form announces it, as the real one does.
+      signIn.open.mockImplementation(async () => {
+        current = account();
+        TestBed.inject(WindowEvents).publish('user:login', current);
+        return current;
+      });
 
       await sidebar.goTo(section);
 

@@ -180,11 +180,9 @@ export class SidebarComponent {
     await this.injector.get(ShareDialog).open(url);
   }
 
+  /** A successful sign-in or sign-up publishes "user:login", which the menu follows already. */
   private async presentSignIn(form: 'login' | 'signUp'): Promise<void> {
-    const user = await this.signIn.open(form);
-    if (user) {
-      this.takeUser(User.getCurrent());
-    }
+    await this.signIn.open(form);
   }
 
   private async presentAccountModal(load: () => Promise<Type<unknown>>): Promise<void> {
