@@ -21,8 +21,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { BasePage } from '../../core/page/base-page';
+import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
 import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';
 import { ItemVariation } from '../../model/item-variation';
@@ -84,6 +84,7 @@ export class ItemPage extends BasePage {
   private readonly cartModel = inject(Cart);
   private readonly users = inject(User);
   private readonly cartWriter = inject(CartWriter);
+  private readonly signIn = inject(SignInLauncher);
   private readonly nativeShare = inject(NativeShare);
   private readonly shareDialog = inject(ShareDialog);
   protected readonly wide = inject(Breakpoints).wide;
@@ -238,8 +239,7 @@ export class ItemPage extends BasePage {
   async presentSignInModal(): Promise<void> {
     await this.showLoadingView({ showOverlay: true });
     try {
-      const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
-      await modal.present();
+      await this.signIn.present('login');
     } finally {
       // Also when the form cannot open: the loader must not stay over the page.
       this.showContentView();

@@ -22,4 +22,17 @@ describe('SignInLauncher', () => {
     expect(create).toHaveBeenCalledWith({ component: SignInPage, componentProps: inputs });
     expect(present).toHaveBeenCalledOnce();
   });
+
+  it('only presents the form when the opener waits for nothing after that', async () => {
+    const onDidDismiss = vi.fn(() => new Promise(() => undefined));
+    const modal = { present: vi.fn(async () => undefined), onDidDismiss };
+    const create = vi.fn(async () => modal);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+
+    await expect(TestBed.inject(SignInLauncher).present('login')).resolves.toBe(modal);
+
+    expect(create).toHaveBeenCalledWith({ component: SignInPage, componentProps: { showLoginForm: true } });
+    expect(modal.present).toHaveBeenCalledOnce();
+    expect(onDidDismiss).not.toHaveBeenCalled();
+  });
 });

@@ -11,6 +11,13 @@ export class SignInLauncher {
   private readonly modalCtrl = inject(ModalController);
 
   async open(form: SignInForm): Promise<Parse.User | undefined> {
+    const modal = await this.present(form);
+    const { data } = await modal.onDidDismiss<Parse.User | null | undefined>();
+    return data ?? undefined;
+  }
+
+  /** Completes once the modal is shown, for an opener that waits for nothing after that. */
+  async present(form: SignInForm): Promise<HTMLIonModalElement> {
     // Loaded on first use: the menu is part of the first screen, the sign-in forms are not.
     const { SignInPage } = await import('../../account/sign-in/sign-in-page');
     const modal = await this.modalCtrl.create({
@@ -18,7 +25,6 @@ export class SignInLauncher {
       componentProps: form === 'login' ? { showLoginForm: true } : { showSignUpForm: true },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<Parse.User | null | undefined>();
-    return data ?? undefined;
+    return modal;
   }
 }

@@ -170,17 +170,40 @@ describe('NavbarComponent', () => {
       { label: 'a guest', user: { id: 'guest1' } },
     ])('closing the sign-in modal publishes the current user ($label)', async ({ user }) => {
       let close!: () => void;
-      const modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(() => new Promise<void>((resolve) => (close = resolve))) };
+      const modal = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(() => new Promise<{ data: unknown }>((resolve) => (close = () => resolve({ data: user ?? null })))),
+      };
       modalCtrl.create.mockResolvedValue(modal);
       current = user;
       const { navbar } = await open();
       const opened = navbar.openSignIn();
-      await vi.waitFor(() => expect(modal.onWillDismiss).toHaveBeenCalled());
+      await vi.waitFor(() => expect(modal.onDidDismiss).toHaveBeenCalled());
       expect(modalCtrl.create).toHaveBeenCalledWith({ component: SignInPage, componentProps: { showLoginForm: true } });
       expect(published).toEqual([]);
       close();
       await opened;
       expect(published).toEqual([user]);
+    });
+
+    it('a sign-in the form announced itself is not announced again', async () => {
+      const account = { id: 'acc1' };
+      const events = TestBed.inject(WindowEvents);
+      // As the form does: it names the new user and then closes with it.
+      const modal = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => {
+          current = account;
+          events.publish('user:login', account);
+          return { data: account };
+        }),
+      };
+      modalCtrl.create.mockResolvedValue(modal);
+      const { navbar } = await open();
+
+      await navbar.openSignIn();
+
+      expect(published).toEqual([account]);
     });
   });
 

@@ -5,9 +5,9 @@ import { IonBadge, IonButton, IonIcon, IonSearchbar, MenuController } from '@ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { LiveChat } from '../../core/chat/live-chat';
 import { BasePage } from '../../core/page/base-page';
+import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
@@ -29,6 +29,7 @@ export class NavbarComponent extends BasePage implements OnInit {
   private readonly events = inject(WindowEvents);
   private readonly menu = inject(MenuController);
   private readonly chat = inject(LiveChat);
+  private readonly signIn = inject(SignInLauncher);
   protected readonly search = inject(QuickSearch);
 
   readonly suggestions = this.search.suggestions;
@@ -99,11 +100,20 @@ export class NavbarComponent extends BasePage implements OnInit {
     await this.menu.open('first');
   }
 
+  /**
+   * A sign-in or sign-up announces its user itself. After a plain close the top bar announces
+   * whoever is current now, so that the listeners settle on it.
+   */
   async openSignIn(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
-    await modal.present();
-    await modal.onWillDismiss();
-    // Also after a plain close: the listeners settle on whoever is current now.
-    this.events.publish('user:login', this.users.getCurrent());
+    let announced = false;
+    const stop = this.events.subscribe('user:login', () => (announced = true));
+    try {
+      await this.signIn.open('login');
+    } finally {
+      stop();
+    }
+    if (!announced) {
+      this.events.publish('user:login', this.users.getCurrent());
+    }
   }
 }
