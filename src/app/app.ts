@@ -13,7 +13,6 @@ import { SidebarComponent } from './core/side-menu/sidebar';
 import { PushSetup } from './core/push/push-setup';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
-import { WindowRefService } from './core/window/window-ref-service';
 import { BackendErrorCode, errorCode } from './model/backend-error';
 import { Cart } from './model/cart';
 import { registerModels } from './model/model-registry';
@@ -33,7 +32,6 @@ interface CartLike {
   styleUrl: './app.scss',
 })
 export class AppComponent {
-  private readonly windowRef = inject(WindowRefService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
@@ -50,9 +48,6 @@ export class AppComponent {
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
   loader?: HTMLIonLoadingElement;
-  /** Lines in the current cart; empty until the first count. */
-  cartCount: number | '' = '';
-  objWindow!: Window & Record<string, any>;
 
   constructor() {
     // Nothing waits for the start-up; the screens render meanwhile.
@@ -60,7 +55,6 @@ export class AppComponent {
   }
 
   async initializeApp(): Promise<void> {
-    this.objWindow = this.windowRef.nativeWindow;
     this.setupParse();
     this.user = User.getCurrent();
     this.setupLanguage();
@@ -132,8 +126,7 @@ export class AppComponent {
   /** The badge counts lines, not units. */
   updateCartCount(cart: CartLike): void {
     const items = cart.get ? cart.get('items') : cart.items;
-    this.cartCount = items?.length ?? 0;
-    this.preference.cartCount.set(this.cartCount);
+    this.preference.cartCount.set(items?.length ?? 0);
   }
 
   /** A screen found the cart expired: it is made active again, and the customer is told. */
@@ -192,10 +185,6 @@ export class AppComponent {
         throw error;
       }
     }
-  }
-
-  showAlert(header = '', message = '', button = 'OK'): Promise<void> {
-    return this.overlays.showAlert(header, message, button);
   }
 
   /** Unlike a screen's confirmation, CANCEL fails, so that the caller's sequence stops there. */
