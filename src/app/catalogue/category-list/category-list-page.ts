@@ -63,7 +63,7 @@ export class CategoryListPage extends BasePage {
       this.showLoadingView({ showOverlay: false });
       this.loadData();
     }
-    this.setTitle();
+    this.setTitleFrom('CATEGORIES');
   }
 
   async loadData(event?: Event): Promise<void> {
@@ -73,16 +73,12 @@ export class CategoryListPage extends BasePage {
     try {
       const categories = await this.categoryModel.load(this.params);
       this.categories.set(categories);
-      if (categories.length) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
+      this.showListView(categories);
       this.onRefreshComplete();
     } catch {
       this.onRefreshComplete();
       this.showErrorView();
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 
@@ -103,11 +99,5 @@ export class CategoryListPage extends BasePage {
   /** The item list of the tab this list is under. */
   private itemsPath(): string {
     return this.isPathFromHome() ? '/1/home/items' : '/1/browse/items';
-  }
-
-  private async setTitle(): Promise<void> {
-    const title = await this.getTrans('CATEGORIES');
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
   }
 }

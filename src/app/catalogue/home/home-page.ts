@@ -89,12 +89,10 @@ export class HomePage extends BasePage implements OnInit {
     void this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    const title = await this.getTrans('APP_NAME');
+  ionViewWillEnter(): Promise<void> {
     // No category is the current one on the front screen.
     this.navbar()?.selectedCategory.set(new Category());
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
+    return this.setTitleFrom('APP_NAME');
   }
 
   async loadData(refresher?: ListControl): Promise<void> {

@@ -100,7 +100,7 @@ export class ItemListPage extends BasePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.startFirstLoad();
-    this.setTitle();
+    this.setTitleFrom('ITEMS');
   }
 
   setupQueryParams(): void {
@@ -161,7 +161,7 @@ export class ItemListPage extends BasePage implements OnInit {
     }
     this.onRefreshComplete(outcome.kind === 'loaded' ? outcome.page : undefined);
     if (outcome.kind !== 'loaded') {
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 
@@ -225,12 +225,6 @@ export class ItemListPage extends BasePage implements OnInit {
       this.params.cat = cat;
     }
     this.stripCategory.set(typeof cat === 'string' && cat ? cat : undefined);
-  }
-
-  private async setTitle(): Promise<void> {
-    const title = await this.getTrans('ITEMS');
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
   }
 }
 

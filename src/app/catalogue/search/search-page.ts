@@ -71,10 +71,8 @@ export class SearchPage extends BasePage implements OnInit {
     this.loadCart();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    const title = await this.getTrans('SEARCH');
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
+  ionViewWillEnter(): Promise<void> {
+    return this.setTitleFrom('SEARCH');
   }
 
   subscribeToQueryParams(): void {
@@ -104,11 +102,7 @@ export class SearchPage extends BasePage implements OnInit {
         return;
       }
       this.items.set(found);
-      if (found.length) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
+      this.showListView(found);
       this.onRefreshComplete();
     } catch {
       if (ticket !== this.ticket) {
@@ -116,7 +110,7 @@ export class SearchPage extends BasePage implements OnInit {
       }
       this.showContentView();
       this.onRefreshComplete();
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 

@@ -76,7 +76,6 @@ export class SubCategoryListPage extends BasePage implements OnInit {
         this.params = id ? { category: categoryWithId(id) } : {};
         this.subcategories.set([]);
         this.startLoad();
-        this.setTitle();
       });
   }
 
@@ -85,7 +84,7 @@ export class SubCategoryListPage extends BasePage implements OnInit {
     if (!this.subcategories().length && !this.isLoadingViewVisible()) {
       this.startLoad();
     }
-    this.setTitle();
+    this.setTitleFrom('CATEGORIES');
   }
 
   async loadData(event?: Event): Promise<void> {
@@ -103,11 +102,7 @@ export class SubCategoryListPage extends BasePage implements OnInit {
         return;
       }
       this.subcategories.set(subcategories);
-      if (subcategories.length) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
+      this.showListView(subcategories);
       this.onRefreshComplete();
     } catch {
       if (ticket !== this.ticket) {
@@ -115,7 +110,7 @@ export class SubCategoryListPage extends BasePage implements OnInit {
       }
       this.onRefreshComplete();
       this.showErrorView();
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 
@@ -125,11 +120,6 @@ export class SubCategoryListPage extends BasePage implements OnInit {
     this.loadData();
   }
 
-  private async setTitle(): Promise<void> {
-    const title = await this.getTrans('CATEGORIES');
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
-  }
 }
 
 function categoryWithId(id: string): Category {

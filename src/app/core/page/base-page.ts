@@ -10,6 +10,7 @@ import { InAppBrowser } from '../native/in-app-browser';
 import { Overlays } from '../overlays/overlays';
 import { Preference } from '../state/preference';
 import { WindowRefService } from '../window/window-ref-service';
+import { NETWORK_ERROR_TEXT } from '../../model/backend-error';
 import { isOpenableLink } from './outside-link';
 
 /** What a pull-to-refresh or infinite-scroll control offers once its event has fired. */
@@ -146,6 +147,15 @@ export abstract class BasePage {
     this.dismissLoadingView();
   }
 
+  /** The content view for a list with rows, the empty view for none. */
+  showListView(rows: readonly unknown[]): void {
+    if (rows.length) {
+      this.showContentView();
+    } else {
+      this.showEmptyView();
+    }
+  }
+
   /** Ends pull-to-refresh and infinite scroll; an empty page of results stops further paging. */
   onRefreshComplete(list?: unknown[] | null): void {
     const refresher = this.refresher;
@@ -162,6 +172,18 @@ export abstract class BasePage {
 
   showToast(message: string): Promise<void> {
     return this.overlays.showToast(message);
+  }
+
+  /** The toast for a request that failed. */
+  async showNetworkError(): Promise<void> {
+    await this.showToast(await this.getTrans(NETWORK_ERROR_TEXT));
+  }
+
+  /** The document title and the sharing title, both the text of `key`. */
+  async setTitleFrom(key: string): Promise<void> {
+    const title = await this.getTrans(key);
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
   }
 
   showAlert(message: string): Promise<void> {

@@ -50,7 +50,7 @@ export class FooterComponent extends BasePage implements OnInit {
       this.showContentView();
     } catch {
       this.showContentView();
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 
@@ -63,7 +63,7 @@ export class FooterComponent extends BasePage implements OnInit {
         count = await this.subCategoryModel.count({ category });
       } catch {
         this.showContentView();
-        await this.showToast(await this.getTrans('ERROR_NETWORK'));
+        await this.showNetworkError();
         return;
       }
     }

@@ -60,7 +60,7 @@ export class NavbarComponent extends BasePage implements OnInit {
       this.showContentView();
     } catch {
       this.showContentView();
-      await this.showToast(await this.getTrans('ERROR_NETWORK'));
+      await this.showNetworkError();
     }
   }
 
