@@ -33,7 +33,7 @@ import { FooterComponent } from '../../ui/footer/footer';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { NativeShare } from '../../ui/share/native-share';
+import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
@@ -85,7 +85,7 @@ export class ItemPage extends BasePage {
   private readonly users = inject(User);
   private readonly cartWriter = inject(CartWriter);
   private readonly signIn = inject(SignInLauncher);
-  private readonly nativeShare = inject(NativeShare);
+  private readonly sharer = inject(PlatformShare);
   private readonly shareDialog = inject(ShareDialog);
   protected readonly wide = inject(Breakpoints).wide;
 
@@ -249,15 +249,8 @@ export class ItemPage extends BasePage {
   async onShare(): Promise<void> {
     const item = this.item();
     if (!item) return;
-    const url = this.getShareUrl(item.slug);
-    if (this.isHybrid()) {
-      // Cancelling the phone's sheet fails like any error; neither is worth a message.
-      await this.nativeShare.share({ message: item.name ?? '', subject: '', url }).catch(() => undefined);
-    } else if (this.isPwa() || this.isMobile()) {
-      this.shareSheet.open(url);
-    } else {
-      await this.openShareModal(url);
-    }
+    const request = { message: item.name ?? '', subject: '', url: this.getShareUrl(item.slug) };
+    await this.sharer.share(request, this.shareSheet, (url) => this.openShareModal(url));
   }
 
   async openShareModal(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController, ModalController, Platform } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -19,7 +19,7 @@ import {
 import Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
-import { NativeShare } from '../../ui/share/native-share';
+import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { Preference } from '../state/preference';
@@ -54,11 +54,10 @@ export class SidebarComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly events = inject(WindowEvents);
   private readonly preference = inject(Preference);
   private readonly signIn = inject(SignInLauncher);
-  private readonly nativeShare = inject(NativeShare);
+  private readonly sharer = inject(PlatformShare);
   private readonly injector = inject(Injector);
 
   readonly user = signal<Parse.User | undefined>(undefined);
@@ -160,18 +159,12 @@ export class SidebarComponent {
   }
 
   /** Shares the app's store page by the platform's own means. */
-  async onShare(): Promise<void> {
-    const url = environment.storeListingUrl;
-    if (this.platform.is('hybrid')) {
-      // Cancelling the phone's sheet fails like any error; neither is worth a message.
-      await this.nativeShare
-        .share({ message: 'Baskora ', subject: 'I recommend you to download this app', url })
-        .catch(() => undefined);
-    } else if (this.platform.is('pwa') || this.platform.is('mobile')) {
-      this.shareSheet.open(url);
-    } else {
-      await this.openShareModal(url);
-    }
+  onShare(): Promise<void> {
+    return this.sharer.share(
+      { message: 'Baskora ', subject: 'I recommend you to download this app', url: environment.storeListingUrl },
+      this.shareSheet,
+      (url) => this.openShareModal(url),
+    );
   }
 
   async openShareModal(url: string): Promise<void> {
