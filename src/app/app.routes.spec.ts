@@ -27,6 +27,7 @@ import { CheckoutPage } from './checkout/checkout/checkout-page';
 import { PickupaddressModelPage } from './checkout/pickupaddress-model/pickupaddress-model-page';
 import { ThanksPage } from './checkout/thanks/thanks-page';
 import { TabsPage } from './core/tabs/tabs-page';
+import { guest } from './testing/helpers';
 
 /** Where a URL ends up: the final URL, the screen shown, the tab container above it, its parameters. */
 interface Landing {
@@ -138,7 +139,7 @@ describe('route tree', () => {
     });
 
     it.each(guarded)('%s opens for an anonymous guest', async (url, screen) => {
-      currentUser = new Parse.User({ authData: { anonymous: { id: 'g1' } } });
+      currentUser = guest();
 
       expect(await open(url)).toMatchObject({ url, screen });
     });

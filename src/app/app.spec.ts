@@ -18,6 +18,7 @@ import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
 import { WindowRefService } from './core/window/window-ref-service';
+import { account, cartWith, guest, settle } from './testing/helpers';
 
 describe('AppComponent', () => {
   let language: { chooseAtStart: ReturnType<typeof vi.fn> };
@@ -165,18 +166,7 @@ describe('AppComponent', () => {
     let carts: { getOne: ReturnType<typeof vi.fn>; new: () => Cart };
     let users: { logout: ReturnType<typeof vi.fn> };
 
-    const account = () => {
-      const user = new User();
-      user.set({ name: 'Asha Rao', username: 'asha@shop.test' });
-      user.id = 'acc0001';
-      return user;
-    };
-    const cartOf = (...quantities: number[]) => {
-      const cart = new Cart();
-      cart.items = quantities.map((qty, i) => ({ objectId: `item${i}`, qty }));
-      return cart;
-    };
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const cartOf = (...quantities: number[]) => cartWith(quantities.map((qty, i) => ({ objectId: `item${i}`, qty })));
 
     beforeEach(() => {
       log = [];
@@ -422,14 +412,12 @@ describe('AppComponent', () => {
 
     it('"user:login" reloads the badge and gives the side menu the new user', async () => {
       await startShell();
-      const guest = new User();
-      guest.set('authData', { anonymous: { id: 'g1' } });
-      current = guest;
+      current = guest();
       carts.getOne.mockImplementation(async () => cartOf(1));
 
-      TestBed.inject(WindowEvents).publish('user:login', guest);
+      TestBed.inject(WindowEvents).publish('user:login', current);
 
-      expect(sideMenu().user()).toBe(guest);
+      expect(sideMenu().user()).toBe(current);
       expect(sideMenu().isGuest()).toBe(true);
       await vi.waitFor(() => expect(badge()).toBe(1));
     });

@@ -9,7 +9,8 @@ import { Category } from '../../model/category';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { CategoryListPage } from './category-list-page';
-import { NavbarStub, FooterStub, settle } from '../item-list/list-page-stubs';
+import { settle } from '../../testing/helpers';
+import { NavbarStub, FooterStub } from '../item-list/list-page-stubs';
 
 @Component({ template: '' })
 class Elsewhere {}

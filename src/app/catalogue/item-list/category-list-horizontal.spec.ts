@@ -4,7 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { SubCategory } from '../../model/sub-category';
 import { CategoryListHorizontalComponent, type SubCategoryChoice } from './category-list-horizontal';
-import { deferred, settle } from './list-page-stubs';
+import { settle } from '../../testing/helpers';
+import { deferred } from './list-page-stubs';
 
 @Component({
   imports: [CategoryListHorizontalComponent],

@@ -25,6 +25,3 @@ export function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
-
-/** Lets every answer already given arrive. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve));

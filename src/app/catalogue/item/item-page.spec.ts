@@ -15,7 +15,8 @@ import { User } from '../../model/user';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
-import { FakeShop, makeItem, makeVariation, settle } from '../../ui/shop-item/testing/fake-shop';
+import { settle } from '../../testing/helpers';
+import { FakeShop, makeItem, makeVariation } from '../../ui/shop-item/testing/fake-shop';
 import { ItemPage } from './item-page';
 
 const b = makeVariation('v-b', { name: 'b', costPrice: 90, salePrice: 80, discount: 0.111 });

@@ -10,7 +10,8 @@ import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { SearchPage } from './search-page';
-import { CardStub, deferred, settle } from '../item-list/list-page-stubs';
+import { settle } from '../../testing/helpers';
+import { CardStub, deferred } from '../item-list/list-page-stubs';
 
 const items = (...ids: string[]) => ids.map((id) => ({ id }) as Item);
 

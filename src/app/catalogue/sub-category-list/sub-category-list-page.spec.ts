@@ -8,7 +8,8 @@ import { SubCategory } from '../../model/sub-category';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { SubCategoryListPage } from './sub-category-list-page';
-import { NavbarStub, FooterStub, deferred, settle } from '../item-list/list-page-stubs';
+import { settle } from '../../testing/helpers';
+import { NavbarStub, FooterStub, deferred } from '../item-list/list-page-stubs';
 
 const sub = (id: string, name: string) => ({ id, name, imageThumb: undefined }) as SubCategory;
 

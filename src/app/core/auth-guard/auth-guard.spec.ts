@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import Parse from 'parse';
+import { account, guest } from '../../testing/helpers';
 import { AuthGuard } from './auth-guard';
 
 describe('AuthGuard', () => {
@@ -12,9 +13,6 @@ describe('AuthGuard', () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     return { guard: TestBed.inject(AuthGuard), navigate };
   }
-
-  const guest = () => new Parse.User({ authData: { anonymous: { id: 'a1b2' } } });
-  const account = () => new Parse.User({ username: 'ana@shop.test', email: 'ana@shop.test' });
 
   it.each([
     ['an anonymous guest', guest],

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { settle } from '../../testing/helpers';
 import { PUSH_PLATFORM, PushBridge, PushPayload, PushPlatform, TOKEN_WAIT_MS } from './push-bridge';
 
 type Listener = (event: any) => void;
@@ -30,8 +31,6 @@ function fakePlatform() {
   return { platform, stored, emit };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('PushBridge', () => {
   let fake: ReturnType<typeof fakePlatform>;
   let http: HttpTestingController;
@@ -59,7 +58,7 @@ describe('PushBridge', () => {
     it('registers a new device once, even for overlapping callers, and keeps the id', async () => {
       const first = bridge.getId();
       const second = bridge.getId();
-      await flush();
+      await settle();
 
       const request = http.expectOne(`${environment.serverUrl}/installations`);
       expect(request.request.method).toBe('POST');
@@ -81,12 +80,12 @@ describe('PushBridge', () => {
 
     it('tries again after a failed registration', async () => {
       const failed = bridge.getId();
-      await flush();
+      await settle();
       http.expectOne(`${environment.serverUrl}/installations`).flush({}, { status: 500, statusText: 'Server Error' });
       await expect(failed).rejects.toBeTruthy();
 
       const retried = bridge.getId();
-      await flush();
+      await settle();
       http.expectOne(`${environment.serverUrl}/installations`).flush({ objectId: 'inst-10' });
 
       expect(await retried).toBe('inst-10');
@@ -96,7 +95,7 @@ describe('PushBridge', () => {
   describe('device token', () => {
     it('asks permission, registers and hands out the token the plugin reports', async () => {
       const token = bridge.getToken();
-      await flush();
+      await settle();
       expect(fake.platform.push.register).toHaveBeenCalledOnce();
 
       fake.emit('registration', { value: 'fcm-1' });
@@ -120,13 +119,13 @@ describe('PushBridge', () => {
     ])('fails on $label, and a later request tries again', async ({ arrange, after }) => {
       arrange();
       const token = bridge.getToken();
-      await flush();
+      await settle();
       after();
       await expect(token).rejects.toBeTruthy();
 
       fake.platform.push.requestPermissions.mockResolvedValue({ receive: 'granted' });
       const again = bridge.getToken();
-      await flush();
+      await settle();
       fake.emit('registration', { value: 'fcm-2' });
       expect(await again).toBe('fcm-2');
     });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { InstallationService } from '../../model/installation.service';
+import { settle } from '../../testing/helpers';
 import { Overlays } from '../overlays/overlays';
 import { Preference } from '../state/preference';
 import { LocalStorage } from '../storage/local-storage';
@@ -32,7 +33,6 @@ class FakeBridge {
 }
 
 const user = (id: string) => ({ id }) as Parse.User;
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PushSetup', () => {
   let bridge: FakeBridge;
@@ -97,7 +97,7 @@ describe('PushSetup', () => {
       const push = setUp();
 
       push.setupPush(() => user('cust-1'));
-      await flush();
+      await settle();
 
       expect(installations.getOne).toHaveBeenCalledExactlyOnceWith('inst-1');
       expect(installations.save).toHaveBeenCalledExactlyOnceWith('inst-1', {
@@ -197,7 +197,7 @@ describe('PushSetup', () => {
     async function started(): Promise<PushSetup> {
       const push = setUp();
       push.setupPush(() => undefined);
-      await flush();
+      await settle();
       bridge.resetBadge.mockClear();
       log.mockClear();
       return push;
@@ -228,7 +228,7 @@ describe('PushSetup', () => {
       const payload = { alert: 'Your order #12 was shipped', event };
 
       fire(payload);
-      await flush();
+      await settle();
 
       expect(lines()).toEqual(expected);
       expect(log).toHaveBeenCalledWith(expected[0], JSON.stringify(payload));
@@ -245,7 +245,7 @@ describe('PushSetup', () => {
       await started();
 
       bridge.receive({ alert, event: 'order' });
-      await flush();
+      await settle();
 
       expect(overlays.showAlert).toHaveBeenCalledExactlyOnceWith('Notification', message, 'Ok');
     });
@@ -256,7 +256,7 @@ describe('PushSetup', () => {
       const push = setUp(false);
 
       push.setupPush(() => user('cust-1'));
-      await flush();
+      await settle();
       bridge.receive({ alert: 'Hello Priya, order #12 shipped', event: 'order' });
       installations.getOne.mockRejectedValue({ status: 404, url: 'http://x/installations/inst-1', error: { deviceToken: 'fcm-token-1' } });
       await push.updateInstallation(() => user('cust-1'));

@@ -7,21 +7,13 @@ import { ChangePasswordPage } from '../../account/change-password/change-passwor
 import { ProfileEditPage } from '../../account/profile-edit/profile-edit-page';
 import { SettingsPage } from '../../account/settings/settings-page';
 import { User } from '../../model/user';
+import { account, guest, userWith } from '../../testing/helpers';
 import { NativeShare } from '../../ui/share/native-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
 import { SidebarComponent } from './sidebar';
 import { SignInLauncher } from './sign-in-launcher';
-
-function userWith(fields: Record<string, unknown>): User {
-  const user = new User();
-  user.set(fields);
-  return user;
-}
-
-const guest = () => userWith({ authData: { anonymous: { id: 'a1b2c3' } } });
-const account = () => userWith({ name: 'Asha Rao', username: 'asha@shop.test' });
 
 describe('side menu', () => {
   let current: User | undefined;

@@ -11,7 +11,8 @@ import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { Breakpoints } from '../layout/breakpoints';
 import { ShopItemComponent } from './shop-item';
-import { FakeShop, cartWith, makeItem, makeVariation, settle } from './testing/fake-shop';
+import { cartWith, settle } from '../../testing/helpers';
+import { FakeShop, makeItem, makeVariation } from './testing/fake-shop';
 
 /** A list page: one card per item, all bound to the page's cart. */
 @Component({

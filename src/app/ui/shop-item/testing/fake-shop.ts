@@ -2,6 +2,7 @@ import { Cart, LineItem } from '../../../model/cart';
 import { Item } from '../../../model/item';
 import { ItemVariation } from '../../../model/item-variation';
 import { User } from '../../../model/user';
+import { cartWith, settle } from '../../../testing/helpers';
 
 /** An item as list queries return it, with its included variations. */
 export function makeItem(id: string, fields: Record<string, unknown> = {}, variations: ItemVariation[] = []): Item {
@@ -17,15 +18,6 @@ export function makeVariation(id: string, fields: Record<string, unknown> = {}):
   variation.set({ name: id, isActive: true, ...fields });
   return variation;
 }
-
-export function cartWith(lines: LineItem[]): Cart {
-  const cart = new Cart();
-  cart.items = lines;
-  return cart;
-}
-
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A customer's one stored cart and the device's current user, behind the calls the cart
