@@ -1,22 +1,19 @@
 import type { Item } from '../../model/item';
 import type { ItemVariation } from '../../model/item-variation';
+import { type PriceBlock, priceBlock } from '../../ui/shop-item/price-block';
 
 /** The item page's one price block, and its discount badge. */
-export interface ItemPrices {
-  listPrice?: number;
-  salePrice?: number;
-  /** A sale price is set and not 0: the list price is struck through beside it. */
-  onSale: boolean;
+export interface ItemPrices extends PriceBlock {
   /** The fraction the badge shows; only for a chosen variation on sale with a discount. */
   badge?: number;
 }
 
-/** A chosen variation's own prices replace the item's, whatever the item's own sale price is. */
+/**
+ * The product card's prices: a chosen variation's own replace the item's, whatever the item's
+ * own sale price is. Only the badge is the page's own: it never shows without a variation.
+ */
 export function itemPrices(item: Item, variation?: ItemVariation): ItemPrices {
-  const listPrice = variation ? variation.costPrice : item.price;
-  const salePrice = variation ? variation.salePrice : item.salePrice;
-  const onSale = !!salePrice;
-  const discount = variation?.discount;
-  const badge = variation && onSale && discount !== undefined && discount > 0 ? discount : undefined;
-  return { listPrice, salePrice, onSale, badge };
+  const block = priceBlock(item, variation);
+  const onSale = block.listPrice !== undefined;
+  return { ...block, badge: variation && onSale ? block.discount : undefined };
 }
