@@ -90,7 +90,11 @@ export class ItemPage extends BasePage {
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly item = signal<Item | undefined>(undefined);
-  readonly variations = signal<ItemVariation[]>([]);
+  /** The item's active variations, by character code. */
+  readonly variations = computed(() => {
+    const item = this.item();
+    return item ? variationChooser(item).variations : [];
+  });
   readonly selectedVariation = signal<ItemVariation | undefined>(undefined);
   /** Rendered through Angular's sanitising [innerHTML]: backend text never runs as markup of ours. */
   readonly itemDescription = signal<string | undefined>(undefined);
@@ -145,11 +149,6 @@ export class ItemPage extends BasePage {
   /** Reads the quantity of the shown item, with the chosen variation, from the stored cart. */
   async checkCart(item = this.item()): Promise<void> {
     if (!item) return;
-    const chooser = variationChooser(item);
-    this.variations.set(chooser.variations);
-    if (!this.selectedVariation() && chooser.preselected) {
-      this.selectedVariation.set(chooser.preselected);
-    }
     const turn = ++this.cartTurn;
     this.qty.set(0);
     this.isAddingToCart.set(true);
@@ -273,6 +272,8 @@ export class ItemPage extends BasePage {
     let item: Item;
     try {
       item = await this.itemModel.loadOne(this.getParams()['itemId']);
+      const { preselected } = variationChooser(item);
+      if (!this.selectedVariation() && preselected) this.selectedVariation.set(preselected);
       void this.checkCart(item);
       this.itemDescription.set(item.description || undefined);
       this.setPageTitle(item.name ?? '');
