@@ -205,7 +205,7 @@ export async function startBackend({
 
   try {
     if (seed && (await isEmpty({ serverURL, appId, masterKey }))) {
-      await seedDemoShop({ serverURL, appId, masterKey, dataDir });
+      await seedDemoShop({ serverURL, appId, masterKey });
     }
   } catch (error) {
     await stop();

@@ -8,11 +8,10 @@ import { PictureStore } from './picture-store.mjs';
 
 /**
  * Fills an empty backend with the demo shop. A backend that already holds the shop's
- * configuration is left alone, so restarts keep what was changed since.
- * `dataDir` is accepted for the start-up's sake; pictures are stored as backend files.
+ * configuration is left alone, so restarts keep what was changed since. Pictures are
+ * stored as backend files.
  */
-export async function seed({ serverURL, appId, masterKey, dataDir } = {}) {
-  void dataDir;
+export async function seed({ serverURL, appId, masterKey } = {}) {
   // The server's own cloud code may share this SDK instance: keep its keys, just make
   // sure the master key and address are the ones asked for.
   if (Parse.applicationId !== appId) Parse.initialize(appId);
