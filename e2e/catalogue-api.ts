@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { APP_ID, BACKEND_URL } from './backend-api';
+import { call } from './backend-api';
 
 export interface CatalogueRow {
   objectId: string;
@@ -16,13 +16,8 @@ export async function findRows(
 ): Promise<CatalogueRow[]> {
   const params = new URLSearchParams({ where: JSON.stringify(where), limit: String(options.limit ?? 1000) });
   if (options.order) params.set('order', options.order);
-  const response = await request.get(`${BACKEND_URL}/classes/${className}?${params}`, {
-    headers: { 'X-Parse-Application-Id': APP_ID },
-  });
-  if (!response.ok()) {
-    throw new Error(`${className} answered ${response.status()}: ${await response.text()}`);
-  }
-  return (await response.json()).results;
+  const { results } = await call<{ results: CatalogueRow[] }>(request, 'GET', `/classes/${className}?${params}`);
+  return results;
 }
 
 /** What every product list shows: active, not deleted. */

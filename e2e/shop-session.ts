@@ -1,36 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { APP_ID, BACKEND_URL, type TestUser } from './backend-api';
+import { call, type TestUser } from './backend-api';
+import { LISTED, findRows } from './catalogue-api';
 import { expect } from './fixtures';
-
-const headers = (sessionToken?: string) => ({
-  'X-Parse-Application-Id': APP_ID,
-  'Content-Type': 'application/json',
-  ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}),
-});
 
 /** Any product the shop sells now. */
 export async function anyItemId(request: APIRequestContext): Promise<string> {
-  const where = JSON.stringify({ status: 'Active', deletedAt: { $exists: false } });
-  const response = await request.get(`${BACKEND_URL}/classes/Item`, { headers: headers(), params: { where, limit: '1' } });
-  expect(response.ok()).toBe(true);
-  const { results } = await response.json();
+  const results = await findRows(request, 'Item', LISTED, { limit: 1 });
   expect(results).toHaveLength(1);
   return results[0].objectId;
 }
 
 /** Saves the customer's cart with one line of the given product. */
 export async function saveCartWithOneLine(request: APIRequestContext, user: TestUser, itemId: string): Promise<void> {
-  const response = await request.post(`${BACKEND_URL}/classes/Cart`, {
-    headers: headers(user.sessionToken),
-    data: { items: [{ objectId: itemId, qty: 3 }] },
-  });
-  expect(response.ok(), await response.text()).toBe(true);
+  await call(request, 'POST', '/classes/Cart', { items: [{ objectId: itemId, qty: 3 }] }, user.sessionToken);
 }
 
 /** Ends the session on the backend, as another device's log-out or an expiry would. */
 export async function endSession(request: APIRequestContext, user: TestUser): Promise<void> {
-  const response = await request.post(`${BACKEND_URL}/logout`, { headers: headers(user.sessionToken), data: {} });
-  expect(response.ok()).toBe(true);
+  await call(request, 'POST', '/logout', {}, user.sessionToken);
 }
 
 /** The cart badges of the tab bar and the top bar that are on screen. */
