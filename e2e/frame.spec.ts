@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwright/test';
-import { APP_ID, BACKEND_URL, uniqueEmail } from './backend-api';
+import { APP_ID, BACKEND_URL, logIn, uniqueEmail } from './backend-api';
 import { presetStorage, storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
@@ -58,12 +58,6 @@ async function startAsGuest(request: APIRequestContext, context: BrowserContext)
   return { id: guest.objectId, cartId: cart.objectId };
 }
 
-async function logInThroughApi(request: APIRequestContext, username: string, password: string) {
-  const response = await request.post(`${BACKEND_URL}/login`, { headers: PARSE_HEADERS, data: { username, password } });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as { objectId: string; sessionToken: string; authData?: Record<string, unknown> };
-}
-
 test.describe('sign-in modal from the top bar', () => {
   test('a guest signs up and becomes the account in place, keeping the cart', async ({ page, context, request, consoleErrors }, info) => {
     const guest = await startAsGuest(request, context);
@@ -95,7 +89,7 @@ test.describe('sign-in modal from the top bar', () => {
     expect(stored.objectId).toBe(guest.id);
     expect(stored.authData ?? {}).not.toHaveProperty('anonymous');
 
-    const account = await logInThroughApi(request, email, 'secret1');
+    const account = await logIn(request, email, 'secret1');
     expect(account.objectId).toBe(guest.id);
     const carts = await request.get(`${BACKEND_URL}/classes/Cart`, {
       headers: { ...PARSE_HEADERS, 'X-Parse-Session-Token': account.sessionToken },

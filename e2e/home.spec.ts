@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { BACKEND_URL, APP_ID } from './backend-api';
+import { runFunction } from './backend-api';
 import { storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
@@ -11,12 +11,7 @@ interface HomeAnswer {
 }
 
 async function homeAnswer(request: APIRequestContext): Promise<HomeAnswer> {
-  const response = await request.post(`${BACKEND_URL}/functions/getHomePageData`, {
-    headers: { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' },
-    data: {},
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).result;
+  return (await runFunction<HomeAnswer>(request, 'getHomePageData')).result;
 }
 
 test.describe('the home page', () => {
