@@ -1,15 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { APP_ID, BACKEND_URL } from './backend-api';
+import { storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 import { cartBadges } from './shop-session';
 
 const asUser = (sessionToken: string) => ({ 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': sessionToken });
-
-/** The session the app keeps on the device, or none. */
-async function storedSession(page: Page): Promise<{ objectId: string; sessionToken: string } | null> {
-  const stored = await page.evaluate((key) => localStorage.getItem(key), `Parse/${APP_ID}/currentUser`);
-  return stored ? JSON.parse(stored) : null;
-}
 
 async function backendGet(request: APIRequestContext, path: string, sessionToken: string) {
   const response = await request.get(`${BACKEND_URL}${path}`, { headers: asUser(sessionToken) });
@@ -23,7 +18,7 @@ test.describe('adding to the cart from a product card', () => {
   test('a guest taps a category on the home page and adds an item: badge 1, one line in a new guest\'s cart', async ({ page, request }) => {
     await page.goto('/1/home');
     await waitForApp(page);
-    expect(await storedSession(page)).toBeNull();
+    expect(await storedUser(page)).toBeNull();
 
     await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
     await expect(page).toHaveURL(/\/1\/home\/items\?cat=\w+/);
@@ -39,7 +34,7 @@ test.describe('adding to the cart from a product card', () => {
     await expect(card.locator('.qty')).toHaveText('1');
     await expect(cartBadges(page).first()).toHaveText('1');
 
-    const session = await storedSession(page);
+    const session = await storedUser(page);
     expect(session).not.toBeNull();
     const me = await backendGet(request, '/users/me', session!.sessionToken);
     expect(me.authData?.anonymous?.id).toBeTruthy();
@@ -69,7 +64,7 @@ test.describe('adding to the cart from a product card', () => {
     });
 
     await expect(cartBadges(page).first()).toHaveText('2');
-    const session = await storedSession(page);
+    const session = await storedUser(page);
     const { results: carts } = await backendGet(request, '/classes/Cart', session!.sessionToken);
     expect(carts).toHaveLength(1);
     expect(carts[0].items).toHaveLength(2);

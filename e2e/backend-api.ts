@@ -1,5 +1,4 @@
-import type { APIRequestContext, BrowserContext } from '@playwright/test';
-import { presetStorage } from './browser-storage';
+import type { APIRequestContext } from '@playwright/test';
 
 /** The browser tests' backend (started by the global setup). */
 export const BACKEND_URL = 'http://127.0.0.1:1347/api';
@@ -60,13 +59,4 @@ export async function logIn(request: APIRequestContext, email: string, password:
 /** Runs a cloud function as the given user (or as a visitor). */
 export function runFunction<T = unknown>(request: APIRequestContext, name: string, params: object = {}, user?: TestUser): Promise<{ result: T }> {
   return call(request, 'POST', `/functions/${name}`, params, user?.sessionToken);
-}
-
-/**
- * Makes the app start with this user signed in: writes the record where the
- * backend client keeps its current user, before any page script runs.
- */
-export async function signInBrowser(context: BrowserContext, user: TestUser): Promise<void> {
-  const { password: _password, ...record } = user;
-  await presetStorage(context, { [`Parse/${APP_ID}/currentUser`]: JSON.stringify({ ...record, className: '_User' }) });
 }

@@ -1,10 +1,9 @@
 import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwright/test';
 import { APP_ID, BACKEND_URL, logIn, uniqueEmail } from './backend-api';
-import { presetStorage, storeLanguage } from './browser-storage';
+import { CURRENT_USER_KEY, presetStorage, storeLanguage, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
 const DEMO = { email: 'demo@shop.test', password: 'demo1234' };
-const CURRENT_USER_KEY = `Parse/${APP_ID}/currentUser`;
 const PARSE_HEADERS = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
@@ -85,9 +84,9 @@ test.describe('sign-in modal from the top bar', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // Same object id; the device's copy carries no anonymous link any more.
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CURRENT_USER_KEY);
-    expect(stored.objectId).toBe(guest.id);
-    expect(stored.authData ?? {}).not.toHaveProperty('anonymous');
+    const stored = await storedUser(page);
+    expect(stored!.objectId).toBe(guest.id);
+    expect(stored!.authData ?? {}).not.toHaveProperty('anonymous');
 
     const account = await logIn(request, email, 'secret1');
     expect(account.objectId).toBe(guest.id);
@@ -117,8 +116,8 @@ test.describe('sign-in modal from the top bar', () => {
     await fill(modal, 'Email', '');
     await modal.locator('ion-button.submit').click();
     await expect(toast(page)).toContainText('Logged in as  Ravi');
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CURRENT_USER_KEY);
-    expect(stored.username).toBe(email);
+    const stored = await storedUser(page);
+    expect(stored!.username).toBe(email);
     expect(stored).not.toHaveProperty('email');
   });
 

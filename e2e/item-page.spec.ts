@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { APP_ID, BACKEND_URL } from './backend-api';
+import { storedUser } from './browser-storage';
 import { cartBadges } from './shop-session';
 import { expect, test, waitForApp } from './fixtures';
 
@@ -22,12 +23,6 @@ async function grapes(request: APIRequestContext) {
   const [item] = (await response.json()).results;
   const variationId = Object.fromEntries(item.variations.map((v: { name: string; objectId: string }) => [v.name, v.objectId]));
   return { path: `/1/home/items/${item.objectId}/${item.slug}`, id: item.objectId as string, variationId };
-}
-
-/** The session of whoever the app keeps as its current user (a guest included). */
-async function currentSession(page: Page): Promise<{ objectId: string; sessionToken: string; authData?: Record<string, unknown> } | undefined> {
-  const stored = await page.evaluate((key) => localStorage.getItem(key), `Parse/${APP_ID}/currentUser`);
-  return stored ? JSON.parse(stored) : undefined;
 }
 
 async function storedCarts(request: APIRequestContext, sessionToken: string) {
@@ -73,7 +68,7 @@ test.describe('the item page', () => {
     await expect(page.locator('page-item .cart-controls .qty')).toHaveText('1');
     await expect(cartBadges(page).first()).toHaveText(/\b2\b/);
 
-    const guest = await currentSession(page);
+    const guest = await storedUser(page);
     expect(guest?.authData).toHaveProperty('anonymous');
     const carts = await storedCarts(request, guest!.sessionToken);
     expect(carts).toHaveLength(1);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { APP_ID, createUser, signInBrowser, type TestUser } from './backend-api';
+import { createUser, type TestUser } from './backend-api';
+import { signInBrowser, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 import { anyItemId, cartBadges, closeSideMenu, endSession, openSideMenu, saveCartWithOneLine, sideMenu } from './shop-session';
-
-const storedUser = (page: Page) => page.evaluate((key) => localStorage.getItem(key), `Parse/${APP_ID}/currentUser`);
 
 async function startSignedInWithCart(page: Page) {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
-import { APP_ID, BACKEND_URL, createUser, signInBrowser } from './backend-api';
+import { APP_ID, BACKEND_URL, createUser } from './backend-api';
+import { signInBrowser } from './browser-storage';
 import { anyItemId, saveCartWithOneLine } from './shop-session';
 import { expect, test, waitForApp } from './fixtures';
 

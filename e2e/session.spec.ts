@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { createUser, signInBrowser } from './backend-api';
+import { createUser } from './backend-api';
+import { signInBrowser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
 /** Backend requests matching a path, with the session each one ran under. */
