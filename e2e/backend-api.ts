@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 
 /** The browser tests' backend (started by the global setup). */
@@ -45,6 +46,21 @@ export async function createUser(request: APIRequestContext, fields: Partial<Pic
     name,
   });
   return { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+}
+
+/** An anonymous user, as the first add-to-cart of a visitor makes one. */
+export interface TestGuest {
+  objectId: string;
+  sessionToken: string;
+  username: string;
+  authData: { anonymous: { id: string } };
+}
+
+/** Signs up a fresh anonymous guest through the REST API. */
+export async function createGuest(request: APIRequestContext): Promise<TestGuest> {
+  const authData = { anonymous: { id: randomUUID() } };
+  const { objectId, sessionToken, username } = await call<Omit<TestGuest, 'authData'>>(request, 'POST', '/users', { authData });
+  return { objectId, sessionToken, username, authData };
 }
 
 /** Logs in an existing account (e.g. the demo customer) and returns its session. */

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { APP_ID, type TestUser } from './backend-api';
+import { APP_ID, type TestGuest, type TestUser } from './backend-api';
 
 let presets = 0;
 
@@ -41,8 +41,8 @@ export interface StoredUser {
  * Makes the app start with this user signed in: writes the record where the
  * backend client keeps its current user, before any page script runs.
  */
-export async function signInBrowser(context: BrowserContext, user: TestUser): Promise<void> {
-  const { password: _password, ...record } = user;
+export async function signInBrowser(context: BrowserContext, user: TestUser | TestGuest): Promise<void> {
+  const { password: _password, ...record }: (TestUser | TestGuest) & { password?: string } = user;
   await presetStorage(context, { [CURRENT_USER_KEY]: JSON.stringify({ ...record, className: '_User' }) });
 }
 

@@ -1,6 +1,6 @@
-import type { APIRequestContext, BrowserContext, Page, TestInfo } from '@playwright/test';
-import { APP_ID, BACKEND_URL, logIn, uniqueEmail } from './backend-api';
-import { CURRENT_USER_KEY, presetStorage, storeLanguage, storedUser } from './browser-storage';
+import type { Page, TestInfo } from '@playwright/test';
+import { APP_ID, BACKEND_URL, call, createGuest, logIn, uniqueEmail } from './backend-api';
+import { signInBrowser, storeLanguage, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
 const DEMO = { email: 'demo@shop.test', password: 'demo1234' };
@@ -39,27 +39,12 @@ async function fill(scope: ReturnType<Page['locator']>, label: string, value: st
   await input(scope, label).fill(value);
 }
 
-/** A guest as the product card makes one: an anonymous user on the backend, current on the device. */
-async function startAsGuest(request: APIRequestContext, context: BrowserContext) {
-  const authData = { anonymous: { id: `guest-${Date.now()}-${Math.random().toString(36).slice(2)}` } };
-  const response = await request.post(`${BACKEND_URL}/users`, { headers: PARSE_HEADERS, data: { authData } });
-  expect(response.ok()).toBe(true);
-  const guest = (await response.json()) as { objectId: string; sessionToken: string; username: string };
-  const cartResponse = await request.post(`${BACKEND_URL}/classes/Cart`, {
-    headers: { ...PARSE_HEADERS, 'X-Parse-Session-Token': guest.sessionToken },
-    data: { items: [] },
-  });
-  expect(cartResponse.ok()).toBe(true);
-  const cart = (await cartResponse.json()) as { objectId: string };
-  await presetStorage(context, {
-    [CURRENT_USER_KEY]: JSON.stringify({ ...guest, authData, className: '_User' }),
-  });
-  return { id: guest.objectId, cartId: cart.objectId };
-}
-
 test.describe('sign-in modal from the top bar', () => {
   test('a guest signs up and becomes the account in place, keeping the cart', async ({ page, context, request, consoleErrors }, info) => {
-    const guest = await startAsGuest(request, context);
+    // A guest as the product card makes one: an anonymous user with an empty cart, current on the device.
+    const guest = await createGuest(request);
+    const cart = await call<{ objectId: string }>(request, 'POST', '/classes/Cart', { items: [] }, guest.sessionToken);
+    await signInBrowser(context, guest);
     await openHomeWithFullTopBar(page, info);
     await openSignIn(page);
     const modal = signInModal(page);
@@ -85,16 +70,16 @@ test.describe('sign-in modal from the top bar', () => {
 
     // Same object id; the device's copy carries no anonymous link any more.
     const stored = await storedUser(page);
-    expect(stored!.objectId).toBe(guest.id);
+    expect(stored!.objectId).toBe(guest.objectId);
     expect(stored!.authData ?? {}).not.toHaveProperty('anonymous');
 
     const account = await logIn(request, email, 'secret1');
-    expect(account.objectId).toBe(guest.id);
+    expect(account.objectId).toBe(guest.objectId);
     const carts = await request.get(`${BACKEND_URL}/classes/Cart`, {
       headers: { ...PARSE_HEADERS, 'X-Parse-Session-Token': account.sessionToken },
     });
     const { results } = (await carts.json()) as { results: Array<{ objectId: string }> };
-    expect(results.map((c) => c.objectId)).toEqual([guest.cartId]);
+    expect(results.map((c) => c.objectId)).toEqual([cart.objectId]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,24 +1,10 @@
-import { randomUUID } from 'node:crypto';
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { APP_ID, BACKEND_URL } from './backend-api';
-import { presetStorage } from './browser-storage';
+import type { Page } from '@playwright/test';
+import { createGuest } from './backend-api';
+import { signInBrowser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 
 const TABLET_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
-
-/** Makes the app start with a fresh anonymous guest, as the first add-to-cart would create. */
-async function startAsGuest(context: BrowserContext, request: APIRequestContext): Promise<void> {
-  const authData = { anonymous: { id: randomUUID() } };
-  const response = await request.post(`${BACKEND_URL}/users`, {
-    headers: { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' },
-    data: { authData },
-  });
-  expect(response.ok()).toBe(true);
-  const { objectId, sessionToken, username } = await response.json();
-  const record = { objectId, sessionToken, username, authData, className: '_User' };
-  await presetStorage(context, { [`Parse/${APP_ID}/currentUser`]: JSON.stringify(record) });
-}
 
 async function open(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -47,7 +33,8 @@ test.describe('addresses', () => {
   });
 
   test('the order list opens for an anonymous guest', async ({ page, context, request, consoleErrors }) => {
-    await startAsGuest(context, request);
+    // A fresh anonymous guest, as the first add-to-cart would create.
+    await signInBrowser(context, await createGuest(request));
 
     await open(page, '/1/account/orders');
 
