@@ -1,16 +1,12 @@
 import type { APIRequestContext } from '@playwright/test';
-import { APP_ID, BACKEND_URL } from './backend-api';
+import { call } from './backend-api';
 import { storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
-import { cartBadges } from './shop-session';
+import { cartBadges, storedCarts } from './shop-session';
 
-const asUser = (sessionToken: string) => ({ 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': sessionToken });
-
-async function backendGet(request: APIRequestContext, path: string, sessionToken: string) {
-  const response = await request.get(`${BACKEND_URL}${path}`, { headers: asUser(sessionToken) });
-  expect(response.ok(), await response.text()).toBe(true);
-  return response.json();
-}
+/** The user a session belongs to, as the backend has it. */
+const backendUser = (request: APIRequestContext, sessionToken: string) =>
+  call<{ objectId: string; authData?: { anonymous?: { id?: string } } }>(request, 'GET', '/users/me', undefined, sessionToken);
 
 test.describe('adding to the cart from a product card', () => {
   test.skip(({ isMobile }) => !isMobile, 'the guest journey is the phone one');
@@ -36,9 +32,9 @@ test.describe('adding to the cart from a product card', () => {
 
     const session = await storedUser(page);
     expect(session).not.toBeNull();
-    const me = await backendGet(request, '/users/me', session!.sessionToken);
+    const me = await backendUser(request, session!.sessionToken);
     expect(me.authData?.anonymous?.id).toBeTruthy();
-    const { results: carts } = await backendGet(request, '/classes/Cart', session!.sessionToken);
+    const carts = await storedCarts(request, session!.sessionToken);
     expect(carts).toHaveLength(1);
     expect(carts[0].customer.objectId).toBe(me.objectId);
     expect(carts[0].items).toHaveLength(1);
@@ -65,7 +61,7 @@ test.describe('adding to the cart from a product card', () => {
 
     await expect(cartBadges(page).first()).toHaveText('2');
     const session = await storedUser(page);
-    const { results: carts } = await backendGet(request, '/classes/Cart', session!.sessionToken);
+    const carts = await storedCarts(request, session!.sessionToken);
     expect(carts).toHaveLength(1);
     expect(carts[0].items).toHaveLength(2);
   });

@@ -8,15 +8,16 @@ export interface CatalogueRow {
 }
 
 /** Reads catalogue rows the way a visitor may, to know what a screen should list. */
-export async function findRows(
+export async function findRows<Row extends CatalogueRow = CatalogueRow>(
   request: APIRequestContext,
   className: string,
   where: object,
-  options: { order?: string; limit?: number } = {},
-): Promise<CatalogueRow[]> {
+  options: { order?: string; limit?: number; include?: string } = {},
+): Promise<Row[]> {
   const params = new URLSearchParams({ where: JSON.stringify(where), limit: String(options.limit ?? 1000) });
   if (options.order) params.set('order', options.order);
-  const { results } = await call<{ results: CatalogueRow[] }>(request, 'GET', `/classes/${className}?${params}`);
+  if (options.include) params.set('include', options.include);
+  const { results } = await call<{ results: Row[] }>(request, 'GET', `/classes/${className}?${params}`);
   return results;
 }
 

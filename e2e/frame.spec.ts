@@ -1,10 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { APP_ID, BACKEND_URL, call, createGuest, logIn, uniqueEmail } from './backend-api';
+import { BACKEND_URL, call, createGuest, logIn, uniqueEmail } from './backend-api';
 import { signInBrowser, storeLanguage, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
+import { storedCarts } from './shop-session';
 
 const DEMO = { email: 'demo@shop.test', password: 'demo1234' };
-const PARSE_HEADERS = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 
@@ -75,11 +75,8 @@ test.describe('sign-in modal from the top bar', () => {
 
     const account = await logIn(request, email, 'secret1');
     expect(account.objectId).toBe(guest.objectId);
-    const carts = await request.get(`${BACKEND_URL}/classes/Cart`, {
-      headers: { ...PARSE_HEADERS, 'X-Parse-Session-Token': account.sessionToken },
-    });
-    const { results } = (await carts.json()) as { results: Array<{ objectId: string }> };
-    expect(results.map((c) => c.objectId)).toEqual([cart.objectId]);
+    const carts = await storedCarts(request, account.sessionToken);
+    expect(carts.map((c) => c.objectId)).toEqual([cart.objectId]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,34 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { APP_ID, BACKEND_URL } from './backend-api';
 import { storedUser } from './browser-storage';
-import { cartBadges } from './shop-session';
+import { findRows, type CatalogueRow } from './catalogue-api';
+import { cartBadges, storedCarts } from './shop-session';
 import { expect, test, waitForApp } from './fixtures';
 
-interface StoredLine {
-  objectId: string;
-  qty: number;
-  variation?: { objectId: string; name?: string };
+/** A product row with what its address and variation buttons need. */
+interface ItemRow extends CatalogueRow {
+  slug: string;
+  variations?: Array<{ name: string; objectId: string }>;
 }
-
-const headers = (sessionToken?: string) => ({
-  'X-Parse-Application-Id': APP_ID,
-  ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}),
-});
 
 /** The demo item whose variations are stored as "b", "A", "a", with their ids by name. */
 async function grapes(request: APIRequestContext) {
-  const where = JSON.stringify({ name: 'Grapes Assorted' });
-  const response = await request.get(`${BACKEND_URL}/classes/Item`, { headers: headers(), params: { where, include: 'variations' } });
-  expect(response.ok()).toBe(true);
-  const [item] = (await response.json()).results;
-  const variationId = Object.fromEntries(item.variations.map((v: { name: string; objectId: string }) => [v.name, v.objectId]));
-  return { path: `/1/home/items/${item.objectId}/${item.slug}`, id: item.objectId as string, variationId };
-}
-
-async function storedCarts(request: APIRequestContext, sessionToken: string) {
-  const response = await request.get(`${BACKEND_URL}/classes/Cart`, { headers: headers(sessionToken) });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).results as Array<{ items: StoredLine[]; customer: { objectId: string } }>;
+  const [item] = await findRows<ItemRow>(request, 'Item', { name: 'Grapes Assorted' }, { include: 'variations' });
+  const variationId = Object.fromEntries(item.variations!.map((v) => [v.name, v.objectId]));
+  return { path: `/1/home/items/${item.objectId}/${item.slug}`, id: item.objectId, variationId };
 }
 
 const variationButtons = (page: Page) => page.locator('page-item ion-button.variation');
@@ -85,9 +71,7 @@ test.describe('the item page', () => {
   });
 
   test('an item with two pictures shows them as slides with a two-bullet pager', async ({ page, request }) => {
-    const where = JSON.stringify({ name: 'Banana Robusta' });
-    const response = await request.get(`${BACKEND_URL}/classes/Item`, { headers: headers(), params: { where } });
-    const [item] = (await response.json()).results;
+    const [item] = await findRows<ItemRow>(request, 'Item', { name: 'Banana Robusta' });
     await page.goto(`/1/home/items/${item.objectId}/${item.slug}`);
     await waitForApp(page);
 

@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
-import { APP_ID, BACKEND_URL, createUser } from './backend-api';
+import { createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
-import { anyItemId, saveCartWithOneLine } from './shop-session';
+import { anyItemId, saveCartWithOneLine, storedCarts } from './shop-session';
 import { expect, test, waitForApp } from './fixtures';
 
 /** What the page sees of the backend SDK the app bundles (it puts itself on the window). */
@@ -75,10 +75,7 @@ test.describe('model objects in the built app', () => {
     expect(saves[0]).not.toHaveProperty('discount');
     expect(saves[0]).not.toHaveProperty('coupon');
 
-    const stored = await request.get(`${BACKEND_URL}/classes/Cart`, {
-      headers: { 'X-Parse-Application-Id': APP_ID, 'X-Parse-Session-Token': user.sessionToken },
-    });
-    const [cart] = (await stored.json()).results;
+    const [cart] = await storedCarts(request, user.sessionToken);
     expect(cart.items).toEqual([expect.objectContaining({ objectId: itemId, qty: 4 })]);
     expect(cart.discount ?? 0).toBe(0);
     expect(cart.coupon).toBeUndefined();

@@ -15,6 +15,26 @@ export async function saveCartWithOneLine(request: APIRequestContext, user: Test
   await call(request, 'POST', '/classes/Cart', { items: [{ objectId: itemId, qty: 3 }] }, user.sessionToken);
 }
 
+/** A cart line as the backend stores it. */
+export interface StoredLine {
+  objectId: string;
+  qty: number;
+  variation?: { objectId: string; name?: string };
+}
+
+export interface StoredCart {
+  objectId: string;
+  customer: { objectId: string };
+  items: StoredLine[];
+  discount?: number;
+  coupon?: unknown;
+}
+
+/** The carts the backend lets this session read. */
+export async function storedCarts(request: APIRequestContext, sessionToken: string): Promise<StoredCart[]> {
+  return (await call<{ results: StoredCart[] }>(request, 'GET', '/classes/Cart', undefined, sessionToken)).results;
+}
+
 /** Ends the session on the backend, as another device's log-out or an expiry would. */
 export async function endSession(request: APIRequestContext, user: TestUser): Promise<void> {
   await call(request, 'POST', '/logout', {}, user.sessionToken);
