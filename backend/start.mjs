@@ -58,21 +58,23 @@ async function databaseSettings(database) {
   };
 }
 
-async function count({ serverURL, appId, masterKey }, className) {
-  const response = await fetch(`${serverURL}/classes/${className}?count=1&limit=0`, {
+// Whether a class holds any row. (Not a count: PostgreSQL's count of a whole class
+// is the planner's estimate, 0 until the table is first analysed.)
+async function hasRows({ serverURL, appId, masterKey }, className) {
+  const response = await fetch(`${serverURL}/classes/${className}?limit=1&keys=objectId`, {
     headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
   });
   if (!response.ok) throw new Error(`Could not look at the database: ${response.status} ${await response.text()}`);
-  return (await response.json()).count;
+  return (await response.json()).results.length > 0;
 }
 
 // The demo shop's configuration is saved last: without it, rows found in the
 // database are what a start stopped while seeding left behind. They go, and the
 // seeding starts over, instead of a shop with half a catalogue for good.
 async function seedIfNeeded(keys) {
-  if ((await count(keys, 'AppConfig')) > 0) return false;
-  const leftovers = await Promise.all(['Item', 'Category', '_User'].map((className) => count(keys, className)));
-  if (leftovers.some((n) => n > 0)) {
+  if (await hasRows(keys, 'AppConfig')) return false;
+  const leftovers = await Promise.all(['Item', 'Category', '_User'].map((className) => hasRows(keys, className)));
+  if (leftovers.includes(true)) {
     for (const className of [...definitions.map((d) => d.className), '_Session']) {
       const response = await fetch(`${keys.serverURL}/purge/${className}`, {
         method: 'DELETE',
