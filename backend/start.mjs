@@ -250,6 +250,14 @@ export async function startBackend({
     res.json = (body) => json(body?.code === 101 ? { ...body, code: 205 } : body);
     next();
   });
+  // Parse answers a throttled request with 429 and the code it also uses for a lost
+  // connection (100); the SDK hands the client only the code, so the answer carries
+  // Parse's own code for an exceeded request limit instead.
+  app.use(mountPath, (req, res, next) => {
+    const json = res.json.bind(res);
+    res.json = (body) => json(res.statusCode === 429 && body?.code === 100 ? { ...body, code: 155 } : body);
+    next();
+  });
   app.use(mountPath, requestGuard({ masterKey }));
   app.use(mountPath, api.app);
 
