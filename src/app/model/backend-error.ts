@@ -8,6 +8,8 @@ export const BackendErrorCode = {
   EmailNotFound: 205,
   /** The login token is no longer accepted; the shell logs out without asking. */
   InvalidSessionToken: 209,
+  /** Too many requests from this address for now (HTTP 429); any operation can meet it. */
+  RequestLimitExceeded: 155,
   AccountBlocked: 1001,
   CardDeclined: 1002,
   AlreadyExists: 5000,
@@ -55,6 +57,11 @@ export function errorCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 /** The text key to show for a failure of the given operation. */
 export function errorTextKey(error: unknown, operation: FailedOperation): string {
   // The card service reports a refusal it cannot explain as plain text.
@@ -62,5 +69,12 @@ export function errorTextKey(error: unknown, operation: FailedOperation): string
     return TEXTS.cardAdd[BackendErrorCode.CardDeclined]!;
   }
   const code = errorCode(error);
+  if (code === BackendErrorCode.RequestLimitExceeded) {
+    return 'TOO_MANY_REQUESTS';
+  }
+  // A locked account answers a log-in like a wrong password, with its own message.
+  if (operation === 'signIn' && code === BackendErrorCode.ObjectNotFound && /locked/i.test(errorMessage(error))) {
+    return 'ACCOUNT_LOCKED';
+  }
   return (code !== undefined && TEXTS[operation][code]) || NETWORK_ERROR_TEXT;
 }
