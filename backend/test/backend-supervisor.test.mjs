@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { relaxedLimits } from '../abuse-limits.mjs';
+import { testSettings } from '../test-env.mjs';
 import { freePort } from '../db/free-port.mjs';
 import { superviseBackend } from '../supervisor.mjs';
 import { scratchDir } from './backend-processes.mjs';
@@ -54,7 +54,7 @@ describe('the backend supervisor', () => {
     const port = await freePort();
     const lines = [];
     const supervisor = superviseBackend({
-      env: { ...process.env, ...relaxedLimits, PORT: String(port), DATA_DIR: scratchDir(), DATABASE_URI: '' },
+      env: { ...process.env, ...testSettings, PORT: String(port), DATA_DIR: scratchDir(), DATABASE_URI: '' },
       log: (line) => lines.push(line),
       output: () => {},
     });
