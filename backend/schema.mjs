@@ -104,7 +104,8 @@ export const definitions = [
   },
   {
     className: 'AppConfig',
-    fields: { about: object, freeShippingAmount: number },
+    // maxQtyPerLine: most units of one cart or order line (a default applies when unset).
+    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number },
     classLevelPermissions: readOnly,
   },
   {
@@ -315,6 +316,8 @@ export const definitions = [
       pickup: pointer('Pickup'),
       status: string,
       customer: pointer('_User'),
+      // One more with every write; a change based on an older revision is refused.
+      revision: number,
     },
     // One cart per customer: a unique index on customer is added at start-up.
     classLevelPermissions: customerRows({ create: signedIn, update: signedIn }),

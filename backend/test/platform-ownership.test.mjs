@@ -68,7 +68,7 @@ describe('rows the client creates get their owner from the session', () => {
     const acl = new Parse.ACL();
     acl.setPublicReadAccess(true);
     cart.setACL(acl);
-    await cart.save(null, guest.as);
+    await cart.save({ revision: cart.get('revision') }, guest.as);
     const stored = await new Parse.Query('Cart').get(cart.id, master);
     expect(stored.get('customer').id).toBe(guest.user.id);
     expect(stored.getACL().getPublicReadAccess()).toBe(false);
@@ -150,13 +150,17 @@ describe('a guest and a visitor see only their own', () => {
 });
 
 describe('one cart per customer', () => {
-  it('a second cart for the same customer is refused', async () => {
+  it('a second cart for the same customer is refused, also when both are created at once', async () => {
     const shopper = await newGuest(Parse);
     await new Parse.Object('Cart').save({ items: [] }, shopper.as);
-    await expect(new Parse.Object('Cart').save({ items: [] }, shopper.as)).rejects.toMatchObject({
-      code: Parse.Error.DUPLICATE_VALUE,
-    });
-    await expect(new Parse.Query('Cart').equalTo('customer', shopper.user).count(master)).resolves.toBe(1);
+    // The cart rule finds the first cart (1003); a create racing with it meets the unique index (137).
+    await expect(new Parse.Object('Cart').save({ items: [] }, shopper.as)).rejects.toMatchObject({ code: 1003 });
+    const racer = await newGuest(Parse);
+    const results = await Promise.allSettled([1, 2, 3].map(() => new Parse.Object('Cart').save({ items: [] }, racer.as)));
+    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
+    for (const shopperOf of [shopper, racer]) {
+      await expect(new Parse.Query('Cart').equalTo('customer', shopperOf.user).count(master)).resolves.toBe(1);
+    }
   });
 });
 

@@ -8,10 +8,16 @@ export const BackendErrorCode = {
   EmailNotFound: 205,
   /** The login token is no longer accepted; the shell logs out without asking. */
   InvalidSessionToken: 209,
+  /** A unique value was taken meanwhile; for the cart, a first cart saved at the same time. */
+  DuplicateValue: 137,
   /** Too many requests from this address for now (HTTP 429); any operation can meet it. */
   RequestLimitExceeded: 155,
   AccountBlocked: 1001,
   CardDeclined: 1002,
+  /** The cart was written since the revision a save was based on; the cart writer re-applies its change. */
+  CartChanged: 1003,
+  /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
+  QuantityRefused: 1004,
   AlreadyExists: 5000,
 } as const;
 
@@ -23,6 +29,7 @@ export type FailedOperation =
   | 'passwordChange'
   | 'passwordReset'
   | 'placeOrder'
+  | 'cartWrite'
   | 'cardAdd'
   | 'review'
   | 'return';
@@ -44,6 +51,11 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
   placeOrder: {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
+  },
+  cartWrite: {
+    [BackendErrorCode.CartChanged]: 'CART_CHANGED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
   },
   cardAdd: { [BackendErrorCode.CardDeclined]: 'CARD_INVALID' },
   review: { [BackendErrorCode.AlreadyExists]: 'REVIEW_ALREADY_EXISTS' },
