@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import express from 'express';
 import { definitions, userProtectedFields } from './schema.mjs';
+import { ensureConstraints } from './constraints.mjs';
 import { openDatabase } from './db/index.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
@@ -158,12 +159,8 @@ export async function startBackend({
     throw error;
   }
 
-  // One cart per customer, held by the database itself.
-  await api.config.databaseController.adapter.ensureUniqueness(
-    'Cart',
-    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
-    ['customer'],
-  );
+  // One cart per customer, one order per payment and the like, held by the database itself.
+  await ensureConstraints(api.config.databaseController.adapter);
 
   const app = express();
   app.disable('x-powered-by');
