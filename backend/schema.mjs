@@ -82,18 +82,25 @@ export const definitions = [
       user: pointer('_User'),
       isPushEnabled: boolean,
     },
-    // Parse's own defaults: devices register and update themselves by id; listing
-    // installations stays master-only in Parse Server itself.
+    // Devices register and update themselves by id; listing installations stays
+    // master-only in Parse Server itself. Nobody but the backend deletes one: Parse
+    // would otherwise let a new record with a known push token delete the old one.
     classLevelPermissions: {
       find: { '*': true },
       get: { '*': true },
       count: { '*': true },
       create: { '*': true },
       update: { '*': true },
-      delete: { '*': true },
+      delete: {},
       addField: {},
       protectedFields: {},
     },
+  },
+  {
+    // The shop uses no roles; a client-made role could only be a way into the ACLs.
+    className: '_Role',
+    fields: {},
+    classLevelPermissions: backendOnly,
   },
   {
     className: 'AppConfig',
@@ -424,4 +431,7 @@ export const definitions = [
 ];
 
 // What other users never see of a user: only name and photo are public.
+// A device's push token addresses its notifications: only the backend reads it.
+export const installationProtectedFields = ['deviceToken'];
+
 export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked'];
