@@ -235,7 +235,6 @@ async function placeOrder(request) {
     }
     if (payment.paymentRef) {
       const claimId = await claimPaymentRef(payment.paymentRef, user);
-      request.context.paymentClaimId = claimId;
       bookings.push(() => pointer('PaymentClaim', claimId).destroy({ useMasterKey: true }));
     }
     if (payment.gatewayRow) {
@@ -296,9 +295,12 @@ async function emptyCart(user, tries = 2) {
 }
 
 // The claim names its order, so the order paid with a payment can be found from it.
-async function recordClaim(order, claimId) {
-  if (!claimId) return;
-  const claim = pointer('PaymentClaim', claimId);
+// Found by the payment id (the request's context is shared by the saves of a batch).
+async function recordClaim(order) {
+  const ref = order.get('paymentMethod') === 'Online' && order.get('paymentId')?.razorpay_payment_id;
+  if (!ref) return;
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first({ useMasterKey: true });
+  if (!claim) return;
   claim.set('order', order);
   await claim.save(null, { useMasterKey: true });
 }
@@ -316,7 +318,7 @@ async function afterSaveOrder(request) {
   const { object: order, user, context } = request;
   await shipOrder(order, user, context.shippingCopy);
   await emptyCart(user);
-  await recordClaim(order, context.paymentClaimId);
+  await recordClaim(order);
   await markPaymentUsed(order);
 }
 
