@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import compression from 'compression';
 import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
+import { ensureConstraints } from './constraints.mjs';
 import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
@@ -224,12 +225,8 @@ export async function startBackend({
     throw error;
   }
 
-  // One cart per customer, held by the database itself.
-  await api.config.databaseController.adapter.ensureUniqueness(
-    'Cart',
-    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
-    ['customer'],
-  );
+  // One cart per customer, one order per payment and the like, held by the database itself.
+  await ensureConstraints(api.config.databaseController.adapter);
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
