@@ -15,6 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startTestBackend } from '../backend/test-env.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { compressBuild } from './compress-build.mjs';
 import { ROOT, run } from './client-build.mjs';
 import { acquireRunLock } from './run-lock.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -36,6 +37,7 @@ async function build(project, configuration, outputPath) {
   const args = ['build', project, '--configuration', configuration, '--output-path', outputPath];
   const code = await run(NG, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   if (code !== 0) throw new Error(`ng ${args.join(' ')} failed (exit ${code})`);
+  compressBuild(join(outputPath, 'browser'));
   return join(outputPath, 'browser');
 }
 
