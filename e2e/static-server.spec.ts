@@ -18,6 +18,9 @@ test.describe('static server', () => {
     expect(manifest.status()).toBe(200);
     expect(manifest.headers()['content-type']).toContain('application/manifest+json');
 
+    // Test files beside the assets stay out of the build.
+    expect((await request.get('/assets/i18n/dictionaries.spec.ts')).status()).toBe(404);
+
     const missing = await request.get('/assets/no-such-picture.png');
     expect(missing.status()).toBe(404);
     expect(await missing.text()).not.toContain('<app-root');
