@@ -32,6 +32,13 @@ export class FakeShop {
   failSave = false;
   /** The lines of each save, in order. */
   readonly saves: LineItem[][] = [];
+  /** Extra turns each save takes before it is stored, by the order the saves were sent. */
+  saveDelays: number[] = [];
+  private sent = 0;
+  /** Items the backend no longer sells: their lines are dropped by every save. */
+  unavailable: string[] = [];
+  /** The stored cart's status. */
+  status?: string;
 
   readonly users = {
     getCurrent: () => this.current,
@@ -51,7 +58,10 @@ export class FakeShop {
     getOne: async () => {
       await settle();
       if (this.failLoad) throw new Error('load failed');
-      return this.stored ? this.savable(cartWith(structuredClone(this.stored))) : undefined;
+      if (!this.stored) return undefined;
+      const cart = this.savable(cartWith(structuredClone(this.stored)));
+      cart.status = this.status;
+      return cart;
     },
   };
 
@@ -59,11 +69,17 @@ export class FakeShop {
 
   private savable(cart: Cart): Cart {
     vi.spyOn(cart, 'save').mockImplementation(async () => {
-      await settle();
+      // The lines are sent when the save starts, as the backend client does.
+      const lines = structuredClone(cart.items).filter((line) => !this.unavailable.includes(line.objectId));
+      const delay = this.saveDelays[this.sent++] ?? 0;
+      for (let turn = 0; turn <= delay; turn++) await settle();
       if (this.failSave) throw new Error('save failed');
       cart.id = 'cart-1';
-      this.stored = structuredClone(cart.items);
-      this.saves.push(this.stored);
+      this.stored = lines;
+      this.saves.push(lines);
+      // As the backend does: the stored lines, and the line amounts as the stored total.
+      cart.items = structuredClone(lines);
+      cart.total = lines.reduce((sum, line) => sum + (line.amount ?? 0), 0);
       return cart;
     });
     return cart;
