@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { CustomerAddress } from '../../model/customer-address';

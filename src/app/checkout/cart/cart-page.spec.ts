@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { WindowEvents } from '../../core/window/window-events';

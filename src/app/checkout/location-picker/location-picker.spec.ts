@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { DevicePosition } from '../../core/native/device-position';
 import { Overlays } from '../../core/overlays/overlays';
 import type { PlaceRecord } from '../../model/customer-address';

@@ -1,5 +1,8 @@
 import { Component, inject, output, signal } from '@angular/core';
-import { ActionSheetController, IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { ActionSheetController, ModalController } from '../../ui/ionic/ionic-services';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { DevicePosition } from '../../core/native/device-position';

@@ -1,5 +1,11 @@
 import { Component, ElementRef, OnDestroy, AfterViewInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { ModalController } from '../../ui/ionic/ionic-services';
 import { MapsScript, type LatLngLiteral, type MapsListener } from '../maps/maps-script';
 
 /** A map to tap on: the modal closes with the tapped point, or with nothing on its close button. */
