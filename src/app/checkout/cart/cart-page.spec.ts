@@ -11,9 +11,10 @@ import { Cart, type LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { FakeShop } from '../../ui/shop-item/testing/fake-shop';
+import { FakeShop } from '../../core/cart/testing/fake-shop';
 import { FooterStub, NavbarStub } from '../../catalogue/item-list/list-page-stubs';
 import { settle } from '../../testing/helpers';
+import { LineLimit } from '../../core/cart/line-limit';
 import { CartPage, DROPPED_LINES_TEXT } from './cart-page';
 
 @Component({ template: '' })
@@ -37,7 +38,8 @@ describe('CartPage', () => {
 
   async function open(stored: LineItem[] | undefined, { signedIn = true, threshold = 499 as number | undefined } = {}) {
     shop = new FakeShop(stored);
-    vi.spyOn(User, 'getCurrent').mockReturnValue(signedIn ? new User() : undefined);
+    shop.current = signedIn ? new User() : undefined;
+    vi.spyOn(User, 'getCurrent').mockReturnValue(shop.current);
     showToast = vi.fn(async () => undefined);
     askConfirm = vi.fn(async () => true);
     const carts = Object.assign(shop.carts, {
@@ -129,6 +131,21 @@ describe('CartPage', () => {
     expect(page.isSavingCart()).toBe(false);
     expect(shownQuantities()).toEqual([2]);
     expect(page.canCheckout()).toBe(true);
+  });
+
+  it('stops "+" at the shop\'s most units per line', async () => {
+    await open([apple(2)]);
+    TestBed.inject(LineLimit).maxQty.set(3);
+
+    page.incrementQuantity(page.cart()!.items[0]);
+    await settleAll();
+    page.incrementQuantity(page.cart()!.items[0]);
+    await settleAll();
+    harness.detectChanges();
+
+    expect(shop.saves.map((lines) => lines[0].qty)).toEqual([3]);
+    expect(shownQuantities()).toEqual([3]);
+    expect(page.canAddMore(page.cart()!.items[0])).toBe(false);
   });
 
   it('tells the customer when the backend dropped a line, and announces the cart', async () => {

@@ -27,8 +27,9 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { lineAtQuantity, lineKey, type LineKey } from '../../ui/shop-item/cart-line';
-import { CartWriter, type CartPageWrite } from '../../ui/shop-item/cart-writer';
+import { lineAtQuantity, lineKey, type LineKey } from '../../core/cart/cart-line';
+import { CartWriter, type CartPageWrite } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
 import { freeDeliveryGap } from './free-delivery';
 
 /** A fixed text of the shop, worded as it has always been shown. */
@@ -81,6 +82,7 @@ export class CartPage extends BasePage {
   private readonly cartService = inject(Cart);
   private readonly writer = inject(CartWriter);
   private readonly events = inject(WindowEvents);
+  private readonly limit = inject(LineLimit);
   private readonly breakpoints = inject(Breakpoints);
   protected readonly wide = this.breakpoints.wide;
   protected readonly desktop = this.breakpoints.desktop;
@@ -157,8 +159,15 @@ export class CartPage extends BasePage {
     }
   }
 
+  /** "+" stops at the shop's most units per line, which the backend would refuse to pass. */
+  canAddMore(line: LineItem): boolean {
+    return this.limit.allowsMore(line.qty);
+  }
+
   incrementQuantity(line: LineItem): void {
-    this.changeQuantity(line, line.qty + 1);
+    if (this.canAddMore(line)) {
+      this.changeQuantity(line, line.qty + 1);
+    }
   }
 
   decrementQuantity(line: LineItem): Promise<void> | void {
