@@ -69,7 +69,9 @@ test.describe('the cart page', () => {
 
   test('an expired cart is shown with its lines, the customer is told, and it is active again', async ({ page, request }) => {
     const { guest, cartId } = await guestWithTwoLines(page, request);
-    await call(request, 'PUT', `/classes/Cart/${cartId}`, { status: 'expired' }, guest.sessionToken);
+    // A write names the revision it was based on, as the app's own writes do.
+    const { revision } = await call<{ revision: number }>(request, 'GET', `/classes/Cart/${cartId}`, undefined, guest.sessionToken);
+    await call(request, 'PUT', `/classes/Cart/${cartId}`, { status: 'expired', revision }, guest.sessionToken);
 
     await openCartTab(page);
 
