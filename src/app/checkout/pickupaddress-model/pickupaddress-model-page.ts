@@ -82,7 +82,8 @@ export class PickupaddressModelPage extends BasePage implements OnInit {
     return this.onDismiss(point);
   }
 
+  /** Shown at its own route rather than as a modal, there is nothing to close. */
   onDismiss(point?: Pickup): Promise<boolean> {
-    return this.modalCtrl.dismiss(point);
+    return this.modalCtrl.dismiss(point).catch(() => false);
   }
 }
