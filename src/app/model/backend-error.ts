@@ -10,6 +10,10 @@ export const BackendErrorCode = {
   InvalidSessionToken: 209,
   AccountBlocked: 1001,
   CardDeclined: 1002,
+  /** This customer's own order already holds the payment; the message is that order's id. */
+  PaymentAlreadyPlaced: 1003,
+  /** The order did not match the payment taken; the shop refunds it. */
+  PaymentRefunded: 1004,
   AlreadyExists: 5000,
 } as const;
 
@@ -42,6 +46,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
   placeOrder: {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
+    [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
   },
   cardAdd: { [BackendErrorCode.CardDeclined]: 'CARD_INVALID' },
   review: { [BackendErrorCode.AlreadyExists]: 'REVIEW_ALREADY_EXISTS' },
