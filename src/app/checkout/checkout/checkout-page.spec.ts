@@ -275,7 +275,7 @@ describe('CheckoutPage', () => {
       expect(savedOrders()).toHaveLength(1);
       expect(published).toEqual([['cart:updated', expect.any(Cart)]]);
       expect((published[0][1] as Cart).items).toEqual([]);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('./thanks/ord1', expect.objectContaining({ animated: false }));
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord1'], expect.objectContaining({ animated: false }));
       expect(page.isBusy()).toBe(false);
     });
 
@@ -313,7 +313,7 @@ describe('CheckoutPage', () => {
       const answer = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' };
       await payOnline({ paid: answer });
       expect(savedOrders().map((o) => o.paymentId)).toEqual([answer]);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('./thanks/ord2', expect.anything());
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord2'], expect.anything());
     });
 
     it('a failed save after payment locks the form and retries with the same payment, never a second checkout', async () => {
@@ -339,7 +339,7 @@ describe('CheckoutPage', () => {
       await page.retrySave();
       expect(savedOrders().map((o) => o.paymentId)).toEqual([answer, answer]);
       expect(carts.generateRazorpayOrderId).toHaveBeenCalledTimes(1);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('./thanks/ord3', expect.anything());
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord3'], expect.anything());
       expect(page.isLocked()).toBe(false);
     });
 
@@ -348,7 +348,7 @@ describe('CheckoutPage', () => {
       saves.mockRejectedValueOnce(Object.assign(new Error('ordX'), { code: 1003 }));
       const { page } = await payOnline({ paid: { razorpay_payment_id: 'pay_3' } });
       await page.retrySave();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('./thanks/ordX', expect.anything());
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ordX'], expect.anything());
       expect(toasts()).toEqual([TEXTS.ERROR_NETWORK]);
     });
 
@@ -397,7 +397,7 @@ describe('CheckoutPage', () => {
       await placing;
       expect(savedOrders().map((o) => o.paymentId)).toEqual([{ razorpay_payment_id: 'pay_app_1' }]);
       expect(carts.generateRazorpayOrderId).toHaveBeenCalledTimes(1);
-      expect(nav.navigateRoot).toHaveBeenCalledWith('./thanks/ord5', expect.anything());
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord5'], expect.anything());
     });
 
     it('a cancel in the plugin frees the button without a message or an order', async () => {
