@@ -8,12 +8,18 @@ export const BackendErrorCode = {
   EmailNotFound: 205,
   /** The login token is no longer accepted; the shell logs out without asking. */
   InvalidSessionToken: 209,
+  /** A unique value was taken meanwhile; for the cart, a first cart saved at the same time. */
+  DuplicateValue: 137,
   AccountBlocked: 1001,
   CardDeclined: 1002,
+  /** The cart was written since the revision a save was based on; the cart writer re-applies its change. */
+  CartChanged: 1003,
+  /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
+  QuantityRefused: 1004,
   /** This customer's own order already holds the payment; the message is that order's id. */
-  PaymentAlreadyPlaced: 1003,
+  PaymentAlreadyPlaced: 1005,
   /** The order did not match the payment taken; the shop refunds it. */
-  PaymentRefunded: 1004,
+  PaymentRefunded: 1006,
   AlreadyExists: 5000,
 } as const;
 
@@ -25,6 +31,7 @@ export type FailedOperation =
   | 'passwordChange'
   | 'passwordReset'
   | 'placeOrder'
+  | 'cartWrite'
   | 'cardAdd'
   | 'review'
   | 'return';
@@ -46,7 +53,12 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
   placeOrder: {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
     [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
+  },
+  cartWrite: {
+    [BackendErrorCode.CartChanged]: 'CART_CHANGED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
   },
   cardAdd: { [BackendErrorCode.CardDeclined]: 'CARD_INVALID' },
   review: { [BackendErrorCode.AlreadyExists]: 'REVIEW_ALREADY_EXISTS' },

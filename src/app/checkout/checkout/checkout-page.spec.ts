@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, NavController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { Preference } from '../../core/state/preference';
@@ -345,7 +345,7 @@ describe('CheckoutPage', () => {
 
     it('a retry the backend answers with the order already holding the payment opens that order', async () => {
       saves.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 100 }));
-      saves.mockRejectedValueOnce(Object.assign(new Error('ordX'), { code: 1003 }));
+      saves.mockRejectedValueOnce(Object.assign(new Error('ordX'), { code: 1005 }));
       const { page } = await payOnline({ paid: { razorpay_payment_id: 'pay_3' } });
       await page.retrySave();
       expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ordX'], expect.anything());
@@ -353,7 +353,7 @@ describe('CheckoutPage', () => {
     });
 
     it('a payment refused for its amount is told apart and frees the form for a new attempt', async () => {
-      saves.mockRejectedValueOnce(Object.assign(new Error('amount'), { code: 1004 }));
+      saves.mockRejectedValueOnce(Object.assign(new Error('amount'), { code: 1006 }));
       const { page } = await payOnline({ paid: { razorpay_payment_id: 'pay_4' } });
       expect([toasts(), page.isLocked(), page.isBusy()]).toEqual([[TEXTS.PAYMENT_REFUNDED], false, false]);
     });

@@ -1,5 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonCol } from '../../ui/ionic/ion-col';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonGrid } from '../../ui/ionic/ion-grid';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonRow } from '../../ui/ionic/ion-row';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
