@@ -12,8 +12,9 @@ export async function plainItem(request: APIRequestContext, name: string): Promi
 
 /** Saves the customer's one cart with these lines, replacing what it held. */
 export async function saveCart(request: APIRequestContext, user: Pick<TestUser, 'sessionToken'>, lines: { objectId: string; qty: number }[]): Promise<void> {
-  const { results } = await call<{ results: { objectId: string }[] }>(request, 'GET', '/classes/Cart', undefined, user.sessionToken);
-  if (results[0]) await call(request, 'PUT', `/classes/Cart/${results[0].objectId}`, { items: lines }, user.sessionToken);
+  const { results } = await call<{ results: { objectId: string; revision?: number }[] }>(request, 'GET', '/classes/Cart', undefined, user.sessionToken);
+  const [cart] = results;
+  if (cart) await call(request, 'PUT', `/classes/Cart/${cart.objectId}`, { items: lines, revision: cart.revision ?? 0 }, user.sessionToken);
   else await call(request, 'POST', '/classes/Cart', { items: lines }, user.sessionToken);
 }
 
