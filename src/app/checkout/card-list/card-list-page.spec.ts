@@ -49,7 +49,9 @@ describe('the saved cards', () => {
 
   async function enter<T extends CardListPage | CardSelectPage>(screen: new () => T) {
     const fixture = TestBed.createComponent(screen);
-    fixture.componentInstance.ionViewWillEnter();
+    const page: CardListPage | CardSelectPage = fixture.componentInstance;
+    if (page instanceof CardListPage) page.ionViewWillEnter();
+    else page.ngOnInit();
     await settle();
     await fixture.whenStable();
     return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };

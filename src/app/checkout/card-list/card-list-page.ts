@@ -12,8 +12,8 @@ import { CARDS_SCREEN_IMPORTS, CardsScreen } from './cards-screen';
 export class CardListPage extends CardsScreen {
   protected readonly isChooser = false;
 
-  override ionViewWillEnter(): void {
-    super.ionViewWillEnter();
+  ionViewWillEnter(): void {
+    this.loadIfEmpty();
     this.setTitleFrom('PAYMENT');
   }
 

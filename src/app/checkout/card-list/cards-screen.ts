@@ -56,7 +56,7 @@ export abstract class CardsScreen extends BasePage {
   }
 
   /** A list that already holds cards is shown as it is. */
-  ionViewWillEnter(): void {
+  loadIfEmpty(): void {
     if (!this.cards().length) {
       this.showLoadingView({ showOverlay: false });
       this.loadData();

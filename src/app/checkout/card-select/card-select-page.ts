@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import type { Card } from '../../model/card';
 import { CARDS_SCREEN_IMPORTS, CardsScreen } from '../card-list/cards-screen';
 
@@ -9,8 +9,13 @@ import { CARDS_SCREEN_IMPORTS, CardsScreen } from '../card-list/cards-screen';
   templateUrl: '../card-list/cards-screen.html',
   styleUrl: '../card-list/cards-screen.scss',
 })
-export class CardSelectPage extends CardsScreen {
+export class CardSelectPage extends CardsScreen implements OnInit {
   protected readonly isChooser = true;
+
+  /** A modal gets no view events; each chooser is new and loads once. */
+  ngOnInit(): void {
+    this.loadIfEmpty();
+  }
 
   onCardTouched(card: Card): Promise<boolean> {
     return this.onDismiss(card);

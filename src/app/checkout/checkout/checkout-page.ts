@@ -37,7 +37,7 @@ import { FooterComponent } from '../../ui/footer/footer';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { AddressSelectPage } from '../address-list/address-select-page';
+import { AddressSelectPage } from '../address-select/address-select-page';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
 import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
 import { prepareOrderData } from './order-draft';
