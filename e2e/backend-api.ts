@@ -4,6 +4,8 @@ import type { APIRequestContext } from '@playwright/test';
 /** The browser tests' backend (started by the global setup). */
 export const BACKEND_URL = 'http://127.0.0.1:1347/api';
 export const APP_ID = process.env['PARSE_APP_ID'] ?? 'myAppId';
+/** The test backend's master key, for what only the shop may do (block an account, read every order). */
+const MASTER_KEY = process.env['PARSE_MASTER_KEY'] ?? 'devMasterKey-change-me';
 
 export interface TestUser {
   objectId: string;
@@ -12,6 +14,7 @@ export interface TestUser {
   email: string;
   password: string;
   name: string;
+  number?: number;
 }
 
 let counter = 0;
@@ -23,9 +26,10 @@ export function uniqueEmail(prefix = 'shopper'): string {
 }
 
 /** Calls the backend's REST API, as the given session or as a visitor; a refusal throws with the backend's answer. */
-export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string): Promise<T> {
+export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string, asShop = false): Promise<T> {
   const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
   if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
+  if (asShop) headers['X-Parse-Master-Key'] = MASTER_KEY;
   const response = await request.fetch(`${BACKEND_URL}${path}`, { method, headers, data });
   const body = await response.json().catch(() => ({}));
   if (!response.ok()) {
@@ -34,8 +38,13 @@ export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST'
   return body as T;
 }
 
+/** Calls the REST API with the master key, as the shop's own back office would. */
+export function callAsShop<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
+  return call<T>(request, method, path, data, undefined, true);
+}
+
 /** Signs up a fresh customer through the REST API, the way the app's sign-up does. */
-export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> = {}): Promise<TestUser> {
+export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> & { number?: number } = {}): Promise<TestUser> {
   const email = fields.email ?? uniqueEmail();
   const password = fields.password ?? 'secret-1234';
   const name = fields.name ?? 'Test Shopper';
@@ -44,8 +53,10 @@ export async function createUser(request: APIRequestContext, fields: Partial<Pic
     email,
     password,
     name,
+    ...(fields.number === undefined ? {} : { number: fields.number }),
   });
-  return { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  const user: TestUser = { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  return fields.number === undefined ? user : { ...user, number: fields.number };
 }
 
 /** An anonymous user, as the first add-to-cart of a visitor makes one. */

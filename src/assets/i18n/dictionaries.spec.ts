@@ -48,6 +48,8 @@ const KEYS = [
   'NETPRICE_ASC', 'NETPRICE_DESC', 'RATINGTOTAL_DESC', 'CREATEDAT_DESC', 'RATING', 'PRICE',
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
+  // Checkout's word to a customer whose payment went through but whose order did not.
+  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -176,13 +178,13 @@ function placeholderNames(text: string): string[] {
 
 describe('text dictionaries', () => {
   it('English holds every key, once, in dictionary order', () => {
-    expect(new Set(KEYS).size).toBe(223);
+    expect(new Set(KEYS).size).toBe(KEYS.length);
     expect(Object.keys(en)).toEqual(KEYS);
   });
 
   it.each(['es', 'ar'] as const)('%s holds the English keys in the same order, less the English-only ones', (lang) => {
     const keys = Object.keys(dictionaries[lang]);
-    expect(keys).toHaveLength(221);
+    expect(keys).toHaveLength(KEYS.length - ENGLISH_ONLY.length);
     expect(keys).toEqual(KEYS.filter((key) => !ENGLISH_ONLY.includes(key)));
   });
 

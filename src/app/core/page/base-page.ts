@@ -229,7 +229,8 @@ export abstract class BasePage {
   }
 
   setRelativeRoot(path: string, queryParams: Params = {}): Promise<boolean> {
-    return this.navCtrl.navigateRoot(path, { relativeTo: this.route, queryParams, animated: false });
+    // Given as a list: the navigation controller resolves a plain text from the root, ignoring `relativeTo`.
+    return this.navCtrl.navigateRoot([path], { relativeTo: this.route, queryParams, animated: false });
   }
 
   navigateTo(path: string, queryParams: Params = {}): Promise<boolean> {
