@@ -3,6 +3,7 @@ import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { Cart, LineItem } from '../../model/cart';
 import { User } from '../../model/user';
+import { cartWith } from '../../testing/helpers';
 import { withQuantity } from './cart-line';
 import { CartWriter } from './cart-writer';
 import { FakeShop, makeItem, makeVariation } from './testing/fake-shop';
@@ -159,5 +160,35 @@ describe('CartWriter', () => {
     const third = await writer.write({ item: grapes, qty: 3 });
 
     expect(third.items).toEqual([plain('grapes', 3)]);
+  });
+
+  it("runs a backend change after the write before it, and announces the cart it answers", async () => {
+    const writer = setUp([], new User());
+    const merged = cartWith([plain('apple', 1), plain('grapes', 4)]);
+    const seenByChange: LineItem[][] = [];
+
+    const write = writer.write({ item: apple, qty: 1 });
+    const change = writer.applyBackendChange(async () => {
+      seenByChange.push(structuredClone(shop.stored ?? []));
+      return merged;
+    });
+    await Promise.all([write, change]);
+
+    expect(seenByChange).toEqual([[plain('apple', 1)]]);
+    expect(heard).toEqual([
+      ['cart:updated', [plain('apple', 1)]],
+      ['cart:updated', [plain('apple', 1), plain('grapes', 4)]],
+    ]);
+  });
+
+  it.each([
+    ['answers no cart', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('refused'))],
+  ])('announces nothing when the backend change %s', async (_case, change) => {
+    const writer = setUp([], new User());
+
+    await writer.applyBackendChange(change).catch(() => undefined);
+
+    expect(heard).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Cart } from '../../model/cart';
+import { Cart, type LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { WindowEvents } from '../../core/window/window-events';
 import { LineChoice, withQuantity } from './cart-line';
@@ -10,8 +10,8 @@ export interface CartWriteOptions {
 }
 
 /**
- * The one place that writes a product line into the customer's cart, for the product cards
- * and the item page alike.
+ * The one place that writes into the customer's cart: the product cards, the item page, reorder
+ * and the guest cart's merge at log-in.
  *
  * Writes run one after another: each loads the cart the previous one saved, so two quick taps
  * (on two cards, or a card and the item page) never save over each other's line, and the
@@ -29,18 +29,41 @@ export class CartWriter {
    * event, when the log-in, the cart load or the save fails.
    */
   write(choice: LineChoice, options: CartWriteOptions = {}): Promise<Cart> {
-    const run = this.queue.then(() => this.writeNow(choice, options));
+    return this.writeLines((lines) => withQuantity(lines, choice), options);
+  }
+
+  /** As `write`, for a change of several lines at once (a reorder): `change` gets the stored lines. */
+  writeLines(change: (lines: readonly LineItem[]) => LineItem[], options: CartWriteOptions = {}): Promise<Cart> {
+    return this.enqueue(() => this.writeNow(change, options));
+  }
+
+  /**
+   * Runs a change that the backend makes to the cart (the guest's cart joining the account's)
+   * in turn with the writes here, and announces the cart it answers, if any.
+   */
+  applyBackendChange(change: () => Promise<Cart | undefined>): Promise<Cart | undefined> {
+    return this.enqueue(async () => {
+      const saved = await change();
+      if (saved) {
+        this.events.publish('cart:updated', saved);
+      }
+      return saved;
+    });
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async writeNow(choice: LineChoice, { beforeAnnounce }: CartWriteOptions): Promise<Cart> {
+  private async writeNow(change: (lines: readonly LineItem[]) => LineItem[], { beforeAnnounce }: CartWriteOptions): Promise<Cart> {
     if (!this.users.getCurrent()) {
       const guest = await this.users.loginAnonymously();
       this.events.publish('user:login', guest);
     }
     const cart = (await this.carts.getOne()) ?? this.carts.new();
-    cart.items = withQuantity(cart.items, choice);
+    cart.items = change(cart.items);
     const saved = await cart.save();
     beforeAnnounce?.(saved);
     this.events.publish('cart:updated', saved);
