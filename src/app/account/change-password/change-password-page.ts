@@ -1,6 +1,95 @@
-import { Component } from '@angular/core';
-import { ModalPlaceholderComponent } from '../../ui/modal-placeholder/modal-placeholder';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModalToken,
+  IonNote,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BasePage } from '../../core/page/base-page';
+import { errorTextKey } from '../../model/backend-error';
+import { User } from '../../model/user';
+import { passwordRules } from '../sign-in/account-form-rules';
 
-/** Opened from the side menu; holds the screen's place until its form is built. */
-@Component({ selector: 'page-change-password', imports: [ModalPlaceholderComponent], template: '<app-modal-placeholder titleKey="CHANGE_PASSWORD" />' })
-export class ChangePasswordPage {}
+/** Proves the current password by logging in again, then sets the new one. */
+@Component({
+  selector: 'page-change-password',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonNote,
+    IonFooter,
+    IonSpinner,
+    TranslatePipe,
+  ],
+  templateUrl: './change-password-page.html',
+})
+export class ChangePasswordPage extends BasePage implements OnInit {
+  private readonly fb = inject(FormBuilder);
+  private readonly users = inject(User);
+  private readonly hostModal = inject(IonModalToken, { optional: true });
+
+  user?: User;
+  form!: FormGroup;
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.user = this.users.getCurrent();
+    this.form = this.fb.nonNullable.group({
+      oldPassword: ['', passwordRules],
+      password: ['', passwordRules],
+      confirmPassword: ['', passwordRules],
+    });
+  }
+
+  /** The screen stays open after a change; the customer closes it. */
+  async onSubmit(): Promise<void> {
+    if (this.isLoadingViewVisible()) {
+      return;
+    }
+    if (this.form.invalid) {
+      await this.showToast(await this.getTrans('INVALID_FORM'));
+      return;
+    }
+    const { oldPassword, password, confirmPassword } = this.form.getRawValue();
+    if (password !== confirmPassword) {
+      await this.showToast(await this.getTrans('PASSWORD_DOES_NOT_MATCH'));
+      return;
+    }
+    this.showLoadingView({ showOverlay: false });
+    try {
+      await this.users.signIn({ username: this.user?.username ?? '', password: oldPassword });
+      await this.users.savePassword(password);
+      await this.showToast(await this.getTrans('SAVED'));
+    } catch (err) {
+      await this.showToast(await this.getTrans(errorTextKey(err, 'passwordChange')));
+    }
+    this.showContentView();
+  }
+
+  onDismiss(): Promise<boolean> {
+    return this.hostModal ? this.hostModal.dismiss() : this.modalCtrl.dismiss();
+  }
+}

@@ -1,13 +1,214 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Injector, Type, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cart,
+  chevronForward,
+  heartOutline,
+  helpCircleOutline,
+  keyOutline,
+  locationOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import type Parse from 'parse';
+import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
+import { isAnonymousGuest } from '../../core/side-menu/sidebar';
+import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { WindowEvents } from '../../core/window/window-events';
+import { User } from '../../model/user';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { PlatformShare } from '../../ui/share/platform-share';
+import { ShareSheetComponent } from '../../ui/share/share-sheet';
+import { ShareSheetState } from '../../ui/share/share-sheet-state';
 
-/** Holds the account page's place in the route tree until the screen itself is built. */
+export type AccountPageSection = 'orders' | 'addresses' | 'favorites' | 'help';
+
+interface AccountRow {
+  icon: string;
+  label: string;
+  open(): unknown;
+}
+
+/** The account tab's root: greets the customer or the guest and leads to the account's screens. */
 @Component({
   selector: 'page-profile-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'MY_ACCOUNT' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'MY_ACCOUNT' | translate }}</h1></ion-content>`,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    NavbarComponent,
+    FooterComponent,
+    ShareSheetComponent,
+  ],
+  templateUrl: './profile-page.html',
+  styleUrl: './profile-page.scss',
 })
-export class ProfilePage extends BasePage {}
+export class ProfilePage extends BasePage {
+  private readonly events = inject(WindowEvents);
+  private readonly signIn = inject(SignInLauncher);
+  private readonly sharer = inject(PlatformShare);
+  private readonly injector = inject(Injector);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly user = signal<Parse.User | undefined>(undefined);
+  readonly isGuest = signal(false);
+  readonly isUserAuthenticated = signal(false);
+  readonly shareSheet = new ShareSheetState();
+
+  protected readonly rows: readonly AccountRow[] = [
+    { icon: 'receipt-outline', label: 'MY_ORDERS', open: () => this.goTo('orders') },
+    { icon: 'location-outline', label: 'ADDRESSES', open: () => this.goTo('addresses') },
+    { icon: 'heart-outline', label: 'FAVORITES', open: () => this.goTo('favorites') },
+    { icon: 'help-circle-outline', label: 'HELP', open: () => this.goTo('help') },
+  ];
+  /** A guest has no profile or password of its own to change. */
+  protected readonly accountRows: readonly AccountRow[] = [
+    { icon: 'person-outline', label: 'EDIT_PROFILE', open: () => this.onPresentEditModal() },
+    { icon: 'key-outline', label: 'CHANGE_PASSWORD', open: () => this.onPresentChangePasswordModal() },
+  ];
+  protected readonly settingsRow: AccountRow = {
+    icon: 'settings-outline',
+    label: 'SETTINGS',
+    open: () => this.onPresentSettingsModal(),
+  };
+
+  constructor() {
+    super();
+    addIcons({
+      cart,
+      chevronForward,
+      receiptOutline,
+      locationOutline,
+      heartOutline,
+      helpCircleOutline,
+      shareSocialOutline,
+      personOutline,
+      keyOutline,
+      settingsOutline,
+    });
+    this.takeUser(User.getCurrent());
+    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
+    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
+  }
+
+  ionViewWillEnter(): void {
+    this.takeUser(User.getCurrent());
+    this.setTitleFrom('PROFILE');
+  }
+
+  checkIsGuest(): void {
+    const user = this.user();
+    const isGuest = isAnonymousGuest(user);
+    this.isGuest.set(isGuest);
+    this.isUserAuthenticated.set(!!user && !isGuest);
+  }
+
+  /** Without any user the customer signs in first; the section is not opened afterwards. */
+  async goTo(section: AccountPageSection): Promise<void> {
+    if (!User.getCurrent() && section !== 'help') {
+      await this.onPresentSignInModal();
+      return;
+    }
+    await this.navigateToRelative('./' + section);
+  }
+
+  /** Every close tells the listeners who is current now, a guest or nobody included. */
+  async onPresentSignInModal(): Promise<void> {
+    await this.signIn.open('login');
+    this.events.publish('user:login', User.getCurrent());
+    this.showContentView();
+    this.takeUser(User.getCurrent());
+  }
+
+  async onPresentSignUpModal(): Promise<void> {
+    const user = await this.signIn.open('signUp');
+    if (user) {
+      this.takeUser(User.getCurrent());
+    }
+    this.showContentView();
+  }
+
+  /** The shell asks for confirmation and logs out. */
+  onLogout(): void {
+    this.events.publish('user:logout');
+  }
+
+  onPresentEditModal(): Promise<void> {
+    return this.presentAccountModal(() => import('../profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+  }
+
+  onPresentChangePasswordModal(): Promise<void> {
+    return this.presentAccountModal(() =>
+      import('../change-password/change-password-page').then((m) => m.ChangePasswordPage),
+    );
+  }
+
+  onPresentSettingsModal(): Promise<void> {
+    return this.presentAccountModal(() => import('../settings/settings-page').then((m) => m.SettingsPage));
+  }
+
+  /** The phone app shares the shop's address, a phone browser the store page, a desktop the dialog. */
+  onShare(): Promise<void> {
+    const url = !this.isHybrid() && (this.isPwa() || this.isMobile()) ? environment.storeListingUrl : this.appUrl;
+    return this.sharer.share(
+      { message: 'Baskora', subject: 'I recommend you to visit this app', url },
+      this.shareSheet,
+      (link) => this.openShareModal(link),
+    );
+  }
+
+  async openShareModal(url: string): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    const { ShareDialog } = await import('../../ui/share/share-dialog');
+    await this.injector.get(ShareDialog).open(url);
+    this.showContentView();
+  }
+
+  private takeUser(user: Parse.User | undefined): void {
+    this.user.set(user);
+    this.checkIsGuest();
+  }
+
+  private async presentAccountModal(load: () => Promise<Type<unknown>>): Promise<void> {
+    if (!User.getCurrent()) {
+      await this.onPresentSignInModal();
+      return;
+    }
+    await this.showLoadingView({ showOverlay: true });
+    const modal = await this.modalCtrl.create({ component: await load() });
+    await modal.present();
+    this.showContentView();
+  }
+}
