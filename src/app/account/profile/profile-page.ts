@@ -83,6 +83,8 @@ export class ProfilePage extends BasePage {
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly user = signal<Parse.User | undefined>(undefined);
+  /** Read when the user is taken: a saved profile changes the same user object in place. */
+  readonly userName = signal('');
   readonly isGuest = signal(false);
   readonly isUserAuthenticated = signal(false);
   readonly shareSheet = new ShareSheetState();
@@ -198,6 +200,7 @@ export class ProfilePage extends BasePage {
 
   private takeUser(user: Parse.User | undefined): void {
     this.user.set(user);
+    this.userName.set(user?.get('name') ?? '');
     this.checkIsGuest();
   }
 
@@ -210,5 +213,7 @@ export class ProfilePage extends BasePage {
     const modal = await this.modalCtrl.create({ component: await load() });
     await modal.present();
     this.showContentView();
+    // The greeting follows a name saved in the profile.
+    modal.onDidDismiss().then(() => this.takeUser(User.getCurrent()));
   }
 }
