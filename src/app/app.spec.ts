@@ -2,7 +2,6 @@ import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { environment } from '../environments/environment';
@@ -19,6 +18,7 @@ import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
 import { WindowRefService } from './core/window/window-ref-service';
 import { account, cartWith, guest, settle } from './testing/helpers';
+import { AlertController, Platform, provideIonicAngular } from './ui/ionic/ionic-services';
 
 describe('AppComponent', () => {
   let language: { chooseAtStart: ReturnType<typeof vi.fn> };

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
@@ -17,6 +16,11 @@ import { BackendErrorCode, errorCode } from './model/backend-error';
 import { Cart } from './model/cart';
 import { registerModels } from './model/model-registry';
 import { User } from './model/user';
+import { IonApp } from './ui/ionic/ion-app';
+import { IonMenu } from './ui/ionic/ion-menu';
+import { IonRouterOutlet } from './ui/ionic/ion-router-outlet';
+import { IonSplitPane } from './ui/ionic/ion-split-pane';
+import { Platform } from './ui/ionic/ionic-services';
 
 /** A cart as the events carry it: a backend cart, or a plain record with its lines. */
 interface CartLike {

@@ -1,23 +1,21 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-  IonText,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonBadge } from '../../ui/ionic/ion-badge';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonText } from '../../ui/ionic/ion-text';
+import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cart, chevronForward } from 'ionicons/icons';

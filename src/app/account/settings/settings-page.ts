@@ -1,20 +1,18 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonModalToken,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonModalToken } from '../../ui/ionic/ionic-services';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonList } from '../../ui/ionic/ion-list';
+import { IonListHeader } from '../../ui/ionic/ion-list-header';
+import { IonRadio } from '../../ui/ionic/ion-radio';
+import { IonRadioGroup } from '../../ui/ionic/ion-radio-group';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToggle } from '../../ui/ionic/ion-toggle';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';

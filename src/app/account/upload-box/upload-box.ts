@@ -1,5 +1,7 @@
 import { Component, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
-import { ActionSheetController, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../ui/ionic/action-sheet-controller';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

@@ -1,17 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Params } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-  IonSkeletonText,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -20,6 +9,15 @@ import { BasePage, type ListControl } from '../../core/page/base-page';
 import type { ItemQuery } from '../../model/item';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonInfiniteScroll } from '../../ui/ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ui/ionic/ion-infinite-scroll-content';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSelect } from '../../ui/ionic/ion-select';
+import { IonSelectOption } from '../../ui/ionic/ion-select-option';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { QuickSearch } from '../../ui/navbar/quick-search';

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
-import { LoadingController, ModalController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { of } from 'rxjs';
@@ -13,6 +12,7 @@ import { Item } from '../../model/item';
 import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { LoadingController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
 import { settle } from '../../testing/helpers';

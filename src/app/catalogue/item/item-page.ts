@@ -1,23 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonSkeletonText,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
@@ -31,6 +12,23 @@ import { DiscountPercentPipe } from '../../ui/discount/discount-percent';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonBadge } from '../../ui/ionic/ion-badge';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonCol } from '../../ui/ionic/ion-col';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonGrid } from '../../ui/ionic/ion-grid';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonRow } from '../../ui/ionic/ion-row';
+import { IonSegment } from '../../ui/ionic/ion-segment';
+import { IonSegmentButton } from '../../ui/ionic/ion-segment-button';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { PlatformShare } from '../../ui/share/platform-share';

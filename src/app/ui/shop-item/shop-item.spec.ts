@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/ionic-services';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';

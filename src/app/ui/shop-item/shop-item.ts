@@ -1,7 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, effect, inject, input, model, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/ion-button';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonSelect } from '../ionic/ion-select';
+import { IonSelectOption } from '../ionic/ion-select-option';
+import { IonSpinner } from '../ionic/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, cartOutline, removeOutline } from 'ionicons/icons';
