@@ -47,6 +47,7 @@ const KEYS = [
   'RELATED_ITEMS', 'INVALID_EMAIL', 'EMAIL_REQUIRED', 'MORE_ITEMS', 'REFINE', 'APPLY', 'SORT_BY',
   'NETPRICE_ASC', 'NETPRICE_DESC', 'RATINGTOTAL_DESC', 'CREATEDAT_DESC', 'RATING', 'PRICE',
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CHAT', 'SHOPS',
+  'PICTURE_NOT_ACCEPTED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -58,6 +59,9 @@ const KEYS_WITHOUT_ENTRY = [
   'Add to cart', 'All Products', 'Categories', 'ERROR_REVIEWS', 'My Account', 'My Cart', 'OFF',
   'Online Payment', 'Proceed to Checkout', 'Products', 'Share this App', 'Shops',
   'Sub Categories', 'ACTIONS',
+  // The account's order screens and their modals.
+  'Returned', 'Do you want to Reorder ?', 'Request Return', 'Return Request Created',
+  'Return Request Already Exists', 'My Wishlist',
 ];
 
 // English texts that screens, toasts and backend error codes rely on word for word.
@@ -158,6 +162,7 @@ const ENGLISH_TEXTS: [string, string][] = [
   ['ENGLISH', 'English'],
   ['SPANISH', 'Spanish'],
   ['ARABIC', 'Arabic'],
+  ['PICTURE_NOT_ACCEPTED', 'Please choose a picture (JPEG, PNG, GIF or WebP) of at most 15 MB'],
 ];
 
 // Spanish values that may equal the English ones because the word is the same
@@ -175,13 +180,13 @@ function placeholderNames(text: string): string[] {
 
 describe('text dictionaries', () => {
   it('English holds every key, once, in dictionary order', () => {
-    expect(new Set(KEYS).size).toBe(221);
+    expect(new Set(KEYS).size).toBe(222);
     expect(Object.keys(en)).toEqual(KEYS);
   });
 
   it.each(['es', 'ar'] as const)('%s holds the English keys in the same order, less the English-only ones', (lang) => {
     const keys = Object.keys(dictionaries[lang]);
-    expect(keys).toHaveLength(219);
+    expect(keys).toHaveLength(220);
     expect(keys).toEqual(KEYS.filter((key) => !ENGLISH_ONLY.includes(key)));
   });
 

@@ -1,21 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonModalToken } from '../../ui/ionic/ionic-services';
-import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonFooter } from '../../ui/ionic/ion-footer';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonInput } from '../../ui/ionic/ion-input';
 import { IonNote } from '../../ui/ionic/ion-note';
-import { IonSpinner } from '../../ui/ionic/ion-spinner';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { BasePage } from '../../core/page/base-page';
+import { SubmitFooterComponent } from '../../ui/modal-footer/submit-footer';
+import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
 import { errorTextKey } from '../../model/backend-error';
 import { User } from '../../model/user';
 import { passwordRules } from '../sign-in/account-form-rules';
@@ -25,33 +16,22 @@ import { passwordRules } from '../sign-in/account-form-rules';
   selector: 'page-change-password',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonInput,
     IonNote,
-    IonFooter,
-    IonSpinner,
     TranslatePipe,
+    ModalHeaderComponent,
+    SubmitFooterComponent,
   ],
   templateUrl: './change-password-page.html',
 })
 export class ChangePasswordPage extends BasePage implements OnInit {
   private readonly fb = inject(FormBuilder);
   private readonly users = inject(User);
-  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   user?: User;
   form!: FormGroup;
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.user = this.users.getCurrent();
@@ -88,6 +68,6 @@ export class ChangePasswordPage extends BasePage implements OnInit {
   }
 
   onDismiss(): Promise<boolean> {
-    return this.hostModal ? this.hostModal.dismiss() : this.modalCtrl.dismiss();
+    return this.closeModal();
   }
 }

@@ -1,7 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonInfiniteScroll } from '../../ui/ionic/ion-infinite-scroll';
@@ -9,8 +7,6 @@ import { IonInfiniteScrollContent } from '../../ui/ionic/ion-infinite-scroll-con
 import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -20,6 +16,7 @@ import { Item, type ItemQuery } from '../../model/item';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Breakpoints } from '../../ui/layout/breakpoints';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 
@@ -30,10 +27,6 @@ const PAGE_SIZE = 40;
   selector: 'page-favorite',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonContent,
     IonRefresher,
@@ -44,6 +37,7 @@ const PAGE_SIZE = 40;
     TranslatePipe,
     EmptyViewComponent,
     NavbarComponent,
+    CompactHeaderComponent,
     FooterComponent,
     ShopItemComponent,
   ],

@@ -1,9 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
-import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -15,8 +12,6 @@ import { IonNote } from '../../ui/ionic/ion-note';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cart } from 'ionicons/icons';
@@ -31,6 +26,7 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { DateGlobalPipe } from '../../ui/format/date-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { PLACEHOLDER_IMAGE } from '../../ui/lazy-image/lazy-image';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { CartWriter } from '../../ui/shop-item/cart-writer';
 import { statusLabel } from '../shipment-status/shipment-status';
@@ -43,13 +39,8 @@ import { canMarkAsReceived, lineActions } from './shipment-actions';
   imports: [
     UpperCasePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonSkeletonText,
     IonSpinner,
@@ -64,6 +55,7 @@ import { canMarkAsReceived, lineActions } from './shipment-actions';
     DateGlobalPipe,
     EmptyViewComponent,
     NavbarComponent,
+    CompactHeaderComponent,
     FooterComponent,
   ],
   templateUrl: './order-detail-page.html',

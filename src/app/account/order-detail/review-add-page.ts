@@ -1,37 +1,21 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonModalToken } from '../../ui/ionic/ionic-services';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ReviewRequest, Shipment } from '../../model/shipment';
 import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTextarea } from '../../ui/ionic/ion-textarea';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { BasePage } from '../../core/page/base-page';
-import { errorTextKey } from '../../model/backend-error';
-import type { LineItem } from '../../model/cart';
-import type { ReviewRequest, Shipment } from '../../model/shipment';
+import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
+import { LineRequestPage } from '../line-request/line-request-page';
 import { StarRatingComponent } from './star-rating';
 
 /** Rates and comments one line of a delivered shipment. */
 @Component({
   selector: 'page-review-add',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, IonSpinner, TranslatePipe, StarRatingComponent],
+  imports: [FormsModule, IonButton, IonContent, IonTextarea, IonSpinner, TranslatePipe, ModalHeaderComponent, StarRatingComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'ADD_REVIEW' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button [attr.aria-label]="'CLOSE' | translate" (click)="onDismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header titleKey="ADD_REVIEW" (closed)="onDismiss()" />
     <ion-content class="ion-padding">
       <app-star-rating [(value)]="rating" />
       <ion-textarea
@@ -51,51 +35,26 @@ import { StarRatingComponent } from './star-rating';
     </ion-content>
   `,
 })
-export class ReviewAddPage extends BasePage {
-  private readonly hostModal = inject(IonModalToken, { optional: true });
-
-  // Set by the opener through the modal's properties.
-  item?: LineItem;
-  order?: Shipment;
+export class ReviewAddPage extends LineRequestPage<ReviewRequest> {
+  protected readonly operation = 'review';
+  protected readonly successText = 'REVIEW_SUCCESS';
 
   readonly rating = signal(3);
   comment = '';
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   prepareReviewData(): ReviewRequest {
     return { rating: this.rating(), comment: this.comment, itemId: this.item?.objectId ?? '' };
   }
 
-  async onSubmit(): Promise<void> {
-    // Enter in the comment box submits too; one request at a time.
-    if (this.isLoadingViewVisible()) {
-      return;
-    }
-    if (!this.rating()) {
-      await this.showToast(await this.getTrans('PLEASE_SELECT_A_RATING'));
-      return;
-    }
-    this.showLoadingView({ showOverlay: false });
-    const review = this.prepareReviewData();
-    try {
-      if (!this.order) {
-        throw new Error('No shipment to review');
-      }
-      await this.order.reviewItem(review);
-      await this.showToast(await this.getTrans('REVIEW_SUCCESS'));
-      this.showContentView();
-      await this.onDismiss(review);
-    } catch (err) {
-      this.showContentView();
-      await this.showToast(await this.getTrans(errorTextKey(err, 'review')));
-    }
+  protected prepare(): ReviewRequest {
+    return this.prepareReviewData();
   }
 
-  onDismiss(result?: ReviewRequest): Promise<boolean> {
-    return this.hostModal ? this.hostModal.dismiss(result) : this.modalCtrl.dismiss(result);
+  protected send(order: Shipment, review: ReviewRequest): Promise<unknown> {
+    return order.reviewItem(review);
+  }
+
+  protected override refusal(): string | undefined {
+    return this.rating() ? undefined : 'PLEASE_SELECT_A_RATING';
   }
 }

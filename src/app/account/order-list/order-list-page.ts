@@ -1,8 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
-import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -14,8 +11,6 @@ import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonText } from '../../ui/ionic/ion-text';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cart, chevronForward } from 'ionicons/icons';
@@ -26,6 +21,7 @@ import { FooterComponent } from '../../ui/footer/footer';
 import { DateGlobalPipe } from '../../ui/format/date-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { statusLabel } from '../shipment-status/shipment-status';
 
@@ -34,13 +30,8 @@ import { statusLabel } from '../shipment-status/shipment-status';
   selector: 'page-order-list-page',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -54,6 +45,7 @@ import { statusLabel } from '../shipment-status/shipment-status';
     DateGlobalPipe,
     EmptyViewComponent,
     NavbarComponent,
+    CompactHeaderComponent,
     FooterComponent,
     LazyImageDirective,
   ],

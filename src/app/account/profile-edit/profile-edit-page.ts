@@ -1,22 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonModalToken } from '../../ui/ionic/ionic-services';
-import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonFooter } from '../../ui/ionic/ion-footer';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonInput } from '../../ui/ionic/ion-input';
 import { IonLabel } from '../../ui/ionic/ion-label';
-import { IonSpinner } from '../../ui/ionic/ion-spinner';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type Parse from 'parse';
 import { BasePage } from '../../core/page/base-page';
+import { SubmitFooterComponent } from '../../ui/modal-footer/submit-footer';
+import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
 import { errorTextKey } from '../../model/backend-error';
 import { type ProfileRecord, User } from '../../model/user';
 import { UploadBoxComponent } from '../upload-box/upload-box';
@@ -27,18 +18,12 @@ import { profileFields } from './profile-fields';
   selector: 'page-profile-edit',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonInput,
     IonLabel,
-    IonFooter,
-    IonSpinner,
     TranslatePipe,
+    ModalHeaderComponent,
+    SubmitFooterComponent,
     UploadBoxComponent,
   ],
   templateUrl: './profile-edit-page.html',
@@ -46,17 +31,12 @@ import { profileFields } from './profile-fields';
 export class ProfileEditPage extends BasePage implements OnInit {
   private readonly fb = inject(FormBuilder);
   private readonly users = inject(User);
-  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   user?: User;
   form!: FormGroup;
   hasUsername = false;
   photo?: Parse.File;
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.user = this.users.getCurrent();
@@ -110,6 +90,6 @@ export class ProfileEditPage extends BasePage implements OnInit {
   }
 
   onDismiss(): Promise<boolean> {
-    return this.hostModal ? this.hostModal.dismiss() : this.modalCtrl.dismiss();
+    return this.closeModal();
   }
 }

@@ -1,17 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
-import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
 import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -30,11 +25,13 @@ import type Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
 import { isAnonymousGuest } from '../../core/side-menu/sidebar';
+import { accountModals } from '../../core/side-menu/account-modals';
 import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { User } from '../../model/user';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Breakpoints } from '../../ui/layout/breakpoints';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
@@ -54,19 +51,15 @@ interface AccountRow {
   imports: [
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
-    IonBadge,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     TranslatePipe,
     NavbarComponent,
+    CompactHeaderComponent,
     FooterComponent,
     ShareSheetComponent,
   ],
@@ -166,17 +159,15 @@ export class ProfilePage extends BasePage {
   }
 
   onPresentEditModal(): Promise<void> {
-    return this.presentAccountModal(() => import('../profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+    return this.presentAccountModal(accountModals.editProfile);
   }
 
   onPresentChangePasswordModal(): Promise<void> {
-    return this.presentAccountModal(() =>
-      import('../change-password/change-password-page').then((m) => m.ChangePasswordPage),
-    );
+    return this.presentAccountModal(accountModals.changePassword);
   }
 
   onPresentSettingsModal(): Promise<void> {
-    return this.presentAccountModal(() => import('../settings/settings-page').then((m) => m.SettingsPage));
+    return this.presentAccountModal(accountModals.settings);
   }
 
   /** The phone app shares the shop's address, a phone browser the store page, a desktop the dialog. */

@@ -1,23 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonModalToken } from '../../ui/ionic/ionic-services';
-import { IonButton } from '../../ui/ionic/ion-button';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
 import { IonList } from '../../ui/ionic/ion-list';
 import { IonListHeader } from '../../ui/ionic/ion-list-header';
 import { IonRadio } from '../../ui/ionic/ion-radio';
 import { IonRadioGroup } from '../../ui/ionic/ion-radio-group';
-import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToggle } from '../../ui/ionic/ion-toggle';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { LanguageService } from '../../core/language/language-service';
 import { BasePage } from '../../core/page/base-page';
+import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
 import { LocalStorage } from '../../core/storage/local-storage';
 import { InstallationService } from '../../model/installation.service';
 
@@ -25,12 +17,6 @@ import { InstallationService } from '../../model/installation.service';
 @Component({
   selector: 'page-settings-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonListHeader,
@@ -39,6 +25,7 @@ import { InstallationService } from '../../model/installation.service';
     IonRadioGroup,
     IonRadio,
     TranslatePipe,
+    ModalHeaderComponent,
   ],
   templateUrl: './settings-page.html',
 })
@@ -46,7 +33,6 @@ export class SettingsPage extends BasePage {
   private readonly installationService = inject(InstallationService);
   private readonly storage = inject(LocalStorage);
   private readonly language = inject(LanguageService);
-  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   protected readonly languages = [
     { code: 'en', label: 'ENGLISH' },
@@ -54,10 +40,6 @@ export class SettingsPage extends BasePage {
     { code: 'ar', label: 'ARABIC' },
   ];
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
 
   /**
    * The toggle shows the new state at once. Should the installation not take it, toggle and
@@ -93,6 +75,6 @@ export class SettingsPage extends BasePage {
   }
 
   onDismiss(): Promise<boolean> {
-    return this.hostModal ? this.hostModal.dismiss() : this.modalCtrl.dismiss();
+    return this.closeModal();
   }
 }
