@@ -4,12 +4,15 @@
 // can pull another customer's cart. Runs with the master key because the two
 // carts have different owners. Answers the account's cart as saved.
 
+const { maxQtyPerLine } = require('../lib/app-config');
 const { mergeLines } = require('../lib/guest-cart');
+const { ShopError } = require('../lib/shop-errors');
 
 const notAGuest = () => new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'That is not a live guest session.');
 const master = { useMasterKey: true };
-// No per-line cap is configured yet; the merge takes one as soon as the shop has it.
-const lineQuantityLimit = async () => undefined;
+// A cart written between our read and our save (a tab of the account adding a line) makes the
+// save fail; the merge then starts again from the carts as they are now.
+const ATTEMPTS = 3;
 
 async function guestOf(sessionToken) {
   const session = await new Parse.Query('_Session').equalTo('sessionToken', sessionToken).first(master);
@@ -22,22 +25,41 @@ async function guestOf(sessionToken) {
 
 const cartOf = (user) => new Parse.Query('Cart').equalTo('customer', user).first(master);
 
+// Each save names the revision it read, so a cart written meanwhile refuses it.
+function saveAsRead(cart) {
+  if (cart.id) cart.set('revision', cart.get('revision') ?? 0);
+  return cart.save(null, master);
+}
+
+const isWrittenMeanwhile = (error) =>
+  error?.code === ShopError.CART_CHANGED || error?.code === Parse.Error.DUPLICATE_VALUE;
+
+async function mergeOnce(guest, user) {
+  const accountCart = await cartOf(user);
+  const guestCart = await cartOf(guest);
+  const guestLines = guestCart?.get('items') || [];
+  if (!guestLines.length) return accountCart;
+
+  const cart = accountCart || new Parse.Object('Cart', { customer: user });
+  cart.set('items', mergeLines(cart.get('items'), guestLines, await maxQtyPerLine()));
+  const saved = await saveAsRead(cart);
+  guestCart.set('items', []);
+  await saveAsRead(guestCart);
+  return saved;
+}
+
 Parse.Cloud.define(
   'mergeGuestCart',
   async ({ params, user }) => {
     const guest = await guestOf(params.sessionToken);
-    const accountCart = await cartOf(user);
-    if (guest.id === user.id) return accountCart;
-    const guestCart = await cartOf(guest);
-    const guestLines = guestCart?.get('items') || [];
-    if (!guestLines.length) return accountCart;
-
-    const cart = accountCart || new Parse.Object('Cart', { customer: user });
-    cart.set('items', mergeLines(cart.get('items'), guestLines, await lineQuantityLimit()));
-    await cart.save(null, master);
-    guestCart.set('items', []);
-    await guestCart.save(null, master);
-    return cart;
+    if (guest.id === user.id) return cartOf(user);
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await mergeOnce(guest, user);
+      } catch (error) {
+        if (attempt >= ATTEMPTS || !isWrittenMeanwhile(error)) throw error;
+      }
+    }
   },
   { requireUser: true, fields: { sessionToken: { type: String, required: true } } },
 );

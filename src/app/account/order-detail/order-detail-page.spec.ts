@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
-import type { LineItem } from '../../model/cart';
+import type { Cart, LineItem } from '../../model/cart';
 import { Return } from '../../model/return';
 import { Shipment } from '../../model/shipment';
-import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { cartWith } from '../../testing/helpers';
 import { OrderDetailPage } from './order-detail-page';
@@ -33,10 +33,12 @@ describe('OrderDetailPage reorder', () => {
         {
           provide: CartWriter,
           useValue: {
-            writeLines: async (change: (lines: readonly LineItem[]) => LineItem[]) => {
+            update: async (change: (cart: Cart) => void) => {
               if (writeFails) throw new Error('save failed');
-              stored = change(stored);
-              return cartWith(stored);
+              const cart = cartWith(structuredClone(stored));
+              change(cart);
+              stored = cart.items;
+              return cart;
             },
           },
         },

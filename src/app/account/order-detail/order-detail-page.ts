@@ -28,7 +28,7 @@ import { Breakpoints } from '../../ui/layout/breakpoints';
 import { PLACEHOLDER_IMAGE } from '../../ui/lazy-image/lazy-image';
 import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { statusLabel } from '../shipment-status/shipment-status';
 import { reorderLines } from './reorder-lines';
 import { canMarkAsReceived, lineActions } from './shipment-actions';
@@ -131,10 +131,10 @@ export class OrderDetailPage extends BasePage {
     this.isAddingToCart.set(true);
     let added = 0;
     try {
-      await this.cartWriter.writeLines((lines) => {
-        const reorder = reorderLines(lines, order.items);
+      await this.cartWriter.update((cart) => {
+        const reorder = reorderLines(cart.items, order.items);
         added = reorder.added;
-        return reorder.lines;
+        cart.items = reorder.lines;
       });
     } catch {
       this.isAddingToCart.set(false);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Cart } from '../../model/cart';
 import { User } from '../../model/user';
-import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { hasAnonymousLink } from './account-sign-up';
 
 /**

@@ -35,7 +35,8 @@ import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
-import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { CartWriter } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
 import { ItemGalleryComponent } from './item-gallery';
 import { itemPrices } from './item-prices';
 import { quantityInCart, variationChooser } from './item-selection';
@@ -82,6 +83,7 @@ export class ItemPage extends BasePage {
   private readonly cartModel = inject(Cart);
   private readonly users = inject(User);
   private readonly cartWriter = inject(CartWriter);
+  private readonly limit = inject(LineLimit);
   private readonly signIn = inject(SignInLauncher);
   private readonly sharer = inject(PlatformShare);
   private readonly shareDialog = inject(ShareDialog);
@@ -102,6 +104,8 @@ export class ItemPage extends BasePage {
   readonly shareSheet = new ShareSheetState();
 
   protected readonly cartCount = this.preference.cartCount;
+  /** "+" stops at the shop's per-line limit, which the backend enforces. */
+  protected readonly canAddMore = computed(() => this.limit.allowsMore(this.qty()));
   protected readonly prices = computed(() => {
     const item = this.item();
     return item ? itemPrices(item, this.selectedVariation()) : undefined;
@@ -169,6 +173,7 @@ export class ItemPage extends BasePage {
 
   incrementQuantity(event?: Event): Promise<void> {
     event?.stopPropagation();
+    if (!this.canAddMore()) return Promise.resolve();
     return this.onAddToCart(this.qty() + 1);
   }
 
