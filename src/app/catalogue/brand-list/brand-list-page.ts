@@ -1,13 +1,49 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Brand } from '../../model/brand';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { PartnerListPage } from '../partner-list/partner-list-page';
+import { ListSearchHeaderComponent } from '../search/list-search-header';
+import { SearchSuggestionsComponent } from '../search/search-suggestions';
 
-/** Holds the brand list's place in the route tree until the screen itself is built. */
+/** Every active brand as a banner card; a card opens the item list of that brand. */
 @Component({
   selector: 'app-brand-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'BRANDS' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'BRANDS' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    TranslatePipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+    LazyImageDirective,
+    SearchSuggestionsComponent,
+    ListSearchHeaderComponent,
+  ],
+  providers: [QuickSearch],
+  templateUrl: '../partner-list/partner-list-page.html',
+  styleUrl: '../partner-list/partner-list-page.scss',
 })
-export class BrandListPage extends BasePage {}
+export class BrandListPage extends PartnerListPage<Brand> {
+  protected readonly model = inject(Brand);
+  protected readonly queryKey = 'brand';
+  readonly heading = 'BRANDS';
+  readonly viewAllText = 'VIEW_ALL';
+  readonly defaultHref = '/1/home';
+}

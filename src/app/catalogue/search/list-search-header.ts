@@ -25,6 +25,8 @@ export class ListSearchHeaderComponent {
   readonly defaultHref = input<string>();
   /** The text the box starts with. */
   readonly term = input('');
+  /** Whether Enter opens the search page; the brand and shop lists only suggest. */
+  readonly searchOnEnter = input(true);
 
   constructor() {
     addIcons({ arrowBack });
@@ -41,6 +43,9 @@ export class ListSearchHeaderComponent {
 
   /** Enter: the search page for the text as typed, under the home tab, the screen's query kept. */
   onSubmitSearch(): Promise<boolean> | void {
+    if (!this.searchOnEnter()) {
+      return;
+    }
     const q = this.search.takeSubmittedTerm();
     if (q !== undefined) {
       return this.router.navigate(['/1/home/search'], { relativeTo: this.route, queryParams: { q }, queryParamsHandling: 'merge' });
