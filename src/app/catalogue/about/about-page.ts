@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -15,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoYoutube, mail } from 'ionicons/icons';
 import { AppVersion } from '../../core/native/app-version';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage } from '../../core/page/base-page';
 import { AppConfig, type AboutRecord } from '../../model/app-config';
 import { Page } from '../../model/page';
@@ -50,10 +50,10 @@ export function contactRows(about: AboutRecord | undefined): ContactRow[] {
 @Component({
   selector: 'page-about',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage } from '../../core/page/base-page';
 import { Blog } from '../../model/blog';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -10,7 +11,9 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 /** One blog post: banner, name and body. Loaded once; a failed load is tried again on the next entry. */
 @Component({
   selector: 'page-blog',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, FooterComponent, FormattedTextLinksDirective],
+  imports: [
+    BackButtonComponent,
+    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, NavbarComponent, FooterComponent, FormattedTextLinksDirective],
   templateUrl: './blog-page.html',
   styleUrl: './blog-page.scss',
 })

@@ -1,6 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -21,8 +20,10 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage } from '../../core/page/base-page';
 import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { WindowEvents } from '../../core/window/window-events';
 import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';
 import { ItemVariation } from '../../model/item-variation';
@@ -50,10 +51,10 @@ import { quantityInCart, variationChooser } from './item-selection';
 @Component({
   selector: 'page-item',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -118,9 +119,25 @@ export class ItemPage extends BasePage {
    */
   private cartTurn = 0;
 
+  /** Bumped by each like check, so that the answer for an earlier user never lands. */
+  private likeTurn = 0;
+
   constructor() {
     super();
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    // The heart is the current user's: another user (a log-in from this page) is asked anew.
+    const events = inject(WindowEvents);
+    const stops = [
+      events.subscribe('user:login', () => {
+        const item = this.item();
+        if (item) void this.checkIfItemIsLiked(item);
+      }),
+      events.subscribe('user:loggedOut', () => {
+        this.likeTurn++;
+        this.isLiked.set(false);
+      }),
+    ];
+    inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
   }
 
   ionViewWillEnter(): void {
@@ -206,9 +223,11 @@ export class ItemPage extends BasePage {
   }
 
   async checkIfItemIsLiked(item: Item): Promise<void> {
+    const turn = ++this.likeTurn;
     if (!this.users.getCurrent()) return;
     try {
-      this.isLiked.set(await this.itemModel.isLiked(item.id ?? ''));
+      const liked = await this.itemModel.isLiked(item.id ?? '');
+      if (turn === this.likeTurn) this.isLiked.set(liked);
     } catch {
       // The heart keeps what it showed.
     }

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,6 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage } from '../../core/page/base-page';
 import { BackendErrorCode, errorCode } from '../../model/backend-error';
 import { Page } from '../../model/page';
@@ -19,7 +19,9 @@ import { FormattedTextLinksDirective } from '../../ui/formatted-text/formatted-t
 /** One content page of the shop, loaded again on every entry. */
 @Component({
   selector: 'app-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSkeletonText, EmptyViewComponent, FormattedTextLinksDirective],
+  imports: [
+    BackButtonComponent,
+    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSkeletonText, EmptyViewComponent, FormattedTextLinksDirective],
   templateUrl: './page-view.html',
   styleUrl: './page-view.scss',
 })

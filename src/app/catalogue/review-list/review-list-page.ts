@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -16,6 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, star, starOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Item } from '../../model/item';
 import { Review, type ReviewQuery } from '../../model/review';
@@ -31,10 +31,10 @@ export const AVATAR_IMAGE = './assets/imgs/avatar.png';
 @Component({
   selector: 'page-review-list',
   imports: [
+    BackButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonRefresher,

@@ -1,9 +1,10 @@
 import { Component, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton, IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { QuickSearch } from '../../ui/navbar/quick-search';
 
 /**
@@ -12,7 +13,7 @@ import { QuickSearch } from '../../ui/navbar/quick-search';
  */
 @Component({
   selector: 'app-list-search-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonSearchbar, TranslatePipe],
   templateUrl: './list-search-header.html',
 })
 export class ListSearchHeaderComponent {
