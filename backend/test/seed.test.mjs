@@ -7,6 +7,7 @@ import { pages, slides } from '../seed/content-data.mjs';
 import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
+import { drawEmojiPicture } from '../seed/emoji-picture.mjs';
 import { drawPicture } from '../seed/picture.mjs';
 import { slotStart, topUpSlots } from '../seed/delivery.mjs';
 
@@ -65,6 +66,20 @@ describe('demo pictures', () => {
     expect(drawPicture({ width: 120, height: 80, name: 'Toor Dal' }).equals(one)).toBe(false);
     const { width, height } = readPng(one);
     expect([width, height]).toEqual([120, 80]);
+  });
+
+  it.each([
+    ['a square product picture', 200, 200, undefined],
+    ['a wide banner with its title', 600, 200, 'Green Valley'],
+  ])('draws %s around the emoji artwork, the same every time', (_label, width, height, title) => {
+    const one = drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title });
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title }).equals(one)).toBe(true);
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🍌', title }).equals(one)).toBe(false);
+    expect([readPng(one).width, readPng(one).height]).toEqual([width, height]);
+  });
+
+  it('refuses an emoji the artwork does not hold instead of drawing a blank picture', () => {
+    expect(() => drawEmojiPicture({ width: 10, height: 10, name: 'x', emoji: 'x' })).toThrow();
   });
 });
 
