@@ -9,7 +9,7 @@ export const PICTURE_SIZES = {
   slide: [800, 320],
   banner: [800, 200],
   // Brand and shop tiles: a wide banner, so a tile takes a strip of the screen, not all of it.
-  tile: [600, 200],
+  tile: [640, 160],
 };
 
 /**

@@ -70,7 +70,7 @@ describe('demo pictures', () => {
 
   it.each([
     ['a square product picture', 200, 200, undefined],
-    ['a wide banner with its title', 600, 200, 'Green Valley'],
+    ['a wide banner with its title', 640, 160, 'Green Valley'],
   ])('draws %s around the emoji artwork, the same every time', (_label, width, height, title) => {
     const one = drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title });
     expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title }).equals(one)).toBe(true);
