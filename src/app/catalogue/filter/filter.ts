@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { CurrencyPipe } from '@angular/common';
 import {
   IonButton,
@@ -82,7 +82,11 @@ export class FilterComponent extends BasePage implements OnInit, OnDestroy {
   private readonly shopModel = inject(Shop);
   private readonly itemModel = inject(Item);
 
-  readonly params = input<FilterParams>({});
+  /**
+   * The list's filter keys. A plain input: the modal controller assigns componentProps straight
+   * onto the instance, which would replace a signal input.
+   */
+  @Input() params: FilterParams = {};
 
   protected readonly priceBounds = PRICE_BOUNDS;
   protected readonly ratingBounds = RATING_BOUNDS;
@@ -103,7 +107,7 @@ export class FilterComponent extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.query.set(startQuery(this.params()));
+    this.query.set(startQuery(this.params));
     this.loadData();
   }
 
@@ -112,7 +116,7 @@ export class FilterComponent extends BasePage implements OnInit, OnDestroy {
   }
 
   async loadData(): Promise<void> {
-    const params = this.params();
+    const params = this.params;
     try {
       const [categories, brands, shops] = await Promise.all([
         this.categoryModel.load(),
