@@ -78,6 +78,13 @@ for (const kind of ['JS', 'CSS']) {
 }
 console.log(line('Initial total', rows));
 
+// Each Ionic component module registers its own tag (and those of the parts it renders) with one
+// `["ion-x", …].forEach(… customElements.define …)`: its first tag names the component.
+const ionicTags = (files) => [...new Set(files.flatMap((file) =>
+  [...readFileSync(join(dir, file), 'utf8').matchAll(/customElements<"u"&&\["(ion-[a-z-]+)"/g)].map((m) => m[1])))].sort();
+const initialTags = ionicTags([...initial]);
+console.log(`\nIonic components in the initial chunks (${initialTags.length}): ${initialTags.join(' ')}`);
+
 // What a first visit of the home route really fetches: the initial chunks plus
 // the lazy ones its screens load, and apart from them what the router then
 // preloads for the other screens, read off a headless Chromium. The backend is
@@ -111,6 +118,8 @@ if (!chromiumPath) {
     console.log(line(`lazy chunks of the home route (${lazy.length} files)`, lazy));
     console.log(line(`Home route JS total (${home.length} files)`, home));
     console.log(line(`then preloaded for other screens (${preloaded.length})`, preloaded));
+    const homeTags = ionicTags(lazy.map((f) => f.file)).filter((tag) => !initialTags.includes(tag));
+    console.log(`Ionic components the home route's lazy chunks add (${homeTags.length}): ${homeTags.join(' ')}`);
   } finally {
     await browser.close();
     await server.close();

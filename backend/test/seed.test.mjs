@@ -381,8 +381,9 @@ describe('demo customer', () => {
   });
 
   it('shows published reviews with the reviewer\'s name only', async () => {
-    const basmati = await visible('Item').equalTo('name', 'Basmati Rice').first();
-    const reviews = await new Parse.Query('Review').equalTo('item', basmati).equalTo('status', 'Published').include('user').find();
+    // Other test files add items of the same name to the shared database; ask about all of them.
+    const basmati = await visible('Item').equalTo('name', 'Basmati Rice').find();
+    const reviews = await new Parse.Query('Review').containedIn('item', basmati).equalTo('status', 'Published').include('user').find();
     expect(reviews.length).toBeGreaterThan(0);
     for (const review of reviews) {
       expect(review.get('user').get('name')).toBeTruthy();

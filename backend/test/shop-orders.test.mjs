@@ -104,13 +104,19 @@ describe('a placed order is priced by the backend', () => {
     ['a soft-deleted item', () => [clientLine(shop.deleted, 1)]],
     ['an inactive pack size', () => [clientLine(shop.dal, 1, shop.packs[2])]],
     ['a pack size of another item', () => [clientLine(shop.rice, 1, shop.packs[0])]],
-    ['a quantity of 0', () => [clientLine(shop.rice, 0)]],
-    ['a fractional quantity', () => [clientLine(shop.rice, 1.5)]],
     ['no lines at all', () => []],
   ])('refuses %s', async (_, lines) => {
     const customer = await customerWithCart([]);
     const error = await refusal(placeOrder(Parse, customer, deliver(customer, { items: lines() })));
     expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
+  });
+
+  // 1e9 would have priced an order at billions, 1e306 stored a total of null.
+  it.each([[0], [1.5], [1e9], [1e306], ['0x10'], [[3]], [true], [51]])('refuses a quantity of %s with 1004, storing nothing', async (qty) => {
+    const customer = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { items: [clientLine(shop.tea, 1), clientLine(shop.rice, qty)] })));
+    expect(error?.code).toBe(1004);
+    expect(await new Parse.Query('Order').equalTo('customer', customer.user).count(master)).toBe(0);
   });
 });
 

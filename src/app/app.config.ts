@@ -1,10 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { ionicSettings } from './core/platform/ionic-settings';
 import { provideTexts } from './core/texts/provide-texts';
 import { routes } from './app.routes';
+import { IonicRouteStrategy, provideIonicAngular } from './ui/ionic/ionic-services';
 
 export const appConfig: ApplicationConfig = {
   providers: [

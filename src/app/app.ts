@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
+import { CartWriter } from './core/cart/cart-writer';
+import { LineLimit } from './core/cart/line-limit';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
@@ -17,6 +18,11 @@ import { BackendErrorCode, errorCode } from './model/backend-error';
 import { Cart } from './model/cart';
 import { registerModels } from './model/model-registry';
 import { User } from './model/user';
+import { IonApp } from './ui/ionic/ion-app';
+import { IonMenu } from './ui/ionic/ion-menu';
+import { IonRouterOutlet } from './ui/ionic/ion-router-outlet';
+import { IonSplitPane } from './ui/ionic/ion-split-pane';
+import { Platform } from './ui/ionic/ionic-services';
 
 /** A cart as the events carry it: a backend cart, or a plain record with its lines. */
 interface CartLike {
@@ -43,6 +49,8 @@ export class AppComponent {
   private readonly preference = inject(Preference);
   private readonly push = inject(PushSetup);
   private readonly carts = inject(Cart);
+  private readonly cartWriter = inject(CartWriter);
+  private readonly lineLimit = inject(LineLimit);
   private readonly users = inject(User);
 
   /** The current user as the events tell it; the owner written on the push installation. */
@@ -75,6 +83,7 @@ export class AppComponent {
     Parse.serverURL = environment.serverUrl;
     registerModels();
     this.loadCart();
+    void this.lineLimit.load();
   }
 
   setupLanguage(): Promise<void> {
@@ -129,11 +138,13 @@ export class AppComponent {
     this.preference.cartCount.set(items?.length ?? 0);
   }
 
-  /** A screen found the cart expired: it is made active again, and the customer is told. */
+  /**
+   * A screen found the cart expired: it is made active again, and the customer is told. The
+   * write goes through the one cart write queue, so it neither overtakes nor undoes an add.
+   */
   async onCartExpired(cart: Cart): Promise<void> {
     this.updateCartCount(cart);
-    cart.status = 'active';
-    cart.save().catch(() => undefined);
+    this.cartWriter.update((stored) => (stored.status = 'active')).catch(() => undefined);
     await this.showToast(await this.text('CART_EXPIRED'));
   }
 

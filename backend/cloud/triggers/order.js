@@ -4,6 +4,7 @@
 // against that price, books the slot, numbers the order, ships it as one
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
 
+const { maxQtyPerLine } = require('../lib/app-config');
 const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
 const { pointer } = require('../lib/pointer');
@@ -11,10 +12,10 @@ const { isDeliveryArea } = require('../lib/delivery-area');
 const { confirmNativePayment, isValidSignature, rowIdOf } = require('../lib/gateway');
 const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
 const { serially } = require('../lib/serial');
+const { ShopError } = require('../lib/shop-errors');
 const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
 
-const ACCOUNT_BLOCKED = 1001;
-const CARD_DECLINED = 1002;
+const { ACCOUNT_BLOCKED, CARD_DECLINED } = ShopError;
 const PAYMENT_METHODS = new Set(['Cash', 'Online', 'Card']);
 const DELIVERY_TYPES = new Set(['deliver', 'pickup']);
 const FIRST_ORDER_NUMBER = 100001;
@@ -167,7 +168,7 @@ async function placeOrder(request) {
 
   const couponCode = order.get('coupon') && order.get('coupon').code;
   const subzoneFee = address && address.get('subzone') ? address.get('subzone').get('fee') : 0;
-  const figures = await orderFigures({ lines: order.get('items'), subzoneFee, couponCode });
+  const figures = await orderFigures({ lines: order.get('items'), subzoneFee, couponCode, limit: await maxQtyPerLine() });
 
   let gatewayRow;
   if (paymentMethod === 'Online') {
@@ -231,12 +232,18 @@ async function shipOrder(order, user, shippingCopy) {
   await shipment.save(null, { useMasterKey: true });
 }
 
-// The cart's own save rule recomputes its figures and drops checkout's choices.
-async function emptyCart(user) {
+// The cart's own save rule recomputes its figures and drops checkout's choices. A
+// write of another tab in between makes the first try stale; the second reads it.
+async function emptyCart(user, tries = 2) {
   const cart = await new Parse.Query('Cart').equalTo('customer', user).first({ useMasterKey: true });
   if (!cart) return;
   cart.set('items', []);
-  await cart.save(null, { useMasterKey: true });
+  try {
+    await cart.save(null, { useMasterKey: true });
+  } catch (error) {
+    if (error.code !== ShopError.CART_CHANGED || tries <= 1) throw error;
+    await emptyCart(user, tries - 1);
+  }
 }
 
 async function markPaymentUsed(order) {

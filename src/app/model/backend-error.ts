@@ -8,8 +8,14 @@ export const BackendErrorCode = {
   EmailNotFound: 205,
   /** The login token is no longer accepted; the shell logs out without asking. */
   InvalidSessionToken: 209,
+  /** A unique value was taken meanwhile; for the cart, a first cart saved at the same time. */
+  DuplicateValue: 137,
   AccountBlocked: 1001,
   CardDeclined: 1002,
+  /** The cart was written since the revision a save was based on; the cart writer re-applies its change. */
+  CartChanged: 1003,
+  /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
+  QuantityRefused: 1004,
   AlreadyExists: 5000,
 } as const;
 
@@ -21,6 +27,7 @@ export type FailedOperation =
   | 'passwordChange'
   | 'passwordReset'
   | 'placeOrder'
+  | 'cartWrite'
   | 'cardAdd'
   | 'review'
   | 'return';
@@ -42,6 +49,11 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
   placeOrder: {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
+  },
+  cartWrite: {
+    [BackendErrorCode.CartChanged]: 'CART_CHANGED',
+    [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
   },
   cardAdd: { [BackendErrorCode.CardDeclined]: 'CARD_INVALID' },
   review: { [BackendErrorCode.AlreadyExists]: 'REVIEW_ALREADY_EXISTS' },

@@ -125,6 +125,18 @@ export class Cart extends Parse.Object {
     this.set('status', value);
   }
 
+  /**
+   * Moved on by the backend with every write. A save names the revision it was based on; the
+   * backend refuses it with `CartChanged` when the cart has been written since.
+   */
+  get revision(): number {
+    return this.get('revision') ?? 0;
+  }
+
+  set revision(value: number) {
+    this.set('revision', value);
+  }
+
   get customer(): User | undefined {
     return this.get('customer');
   }

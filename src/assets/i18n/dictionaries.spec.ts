@@ -46,7 +46,8 @@ const KEYS = [
   'CHOOSE_VARIATION', 'VARIANT', 'CONTACT_US', 'ABOUT_US', 'BRANDS', 'ORDER_TITLE',
   'RELATED_ITEMS', 'INVALID_EMAIL', 'EMAIL_REQUIRED', 'MORE_ITEMS', 'REFINE', 'APPLY', 'SORT_BY',
   'NETPRICE_ASC', 'NETPRICE_DESC', 'RATINGTOTAL_DESC', 'CREATEDAT_DESC', 'RATING', 'PRICE',
-  'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CHAT', 'SHOPS',
+  'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
+  'QUANTITY_REFUSED', 'CHAT', 'SHOPS', 'FILTER', 'FIELD_REQUIRED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -175,13 +176,13 @@ function placeholderNames(text: string): string[] {
 
 describe('text dictionaries', () => {
   it('English holds every key, once, in dictionary order', () => {
-    expect(new Set(KEYS).size).toBe(221);
+    expect(new Set(KEYS).size).toBe(225);
     expect(Object.keys(en)).toEqual(KEYS);
   });
 
   it.each(['es', 'ar'] as const)('%s holds the English keys in the same order, less the English-only ones', (lang) => {
     const keys = Object.keys(dictionaries[lang]);
-    expect(keys).toHaveLength(219);
+    expect(keys).toHaveLength(223);
     expect(keys).toEqual(KEYS.filter((key) => !ENGLISH_ONLY.includes(key)));
   });
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { User } from '../../model/user';
+import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { ForgotPasswordPage } from './forgot-password-page';
 
 const TEXTS = {

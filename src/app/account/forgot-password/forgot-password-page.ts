@@ -1,24 +1,22 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonModalToken,
-  IonSpinner,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BasePage } from '../../core/page/base-page';
 import { errorTextKey } from '../../model/backend-error';
 import { User } from '../../model/user';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonInput } from '../../ui/ionic/ion-input';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonText } from '../../ui/ionic/ion-text';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { IonModalToken } from '../../ui/ionic/ionic-services';
 import { requiredEmailRules } from '../sign-in/account-form-rules';
 
 /** Asks the backend to send a password-reset e-mail; closes back to the sign-in modal. */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { User } from '../../model/user';
+import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { AccountSignUp } from './account-sign-up';
 import { SignInPage } from './sign-in-page';
 

@@ -1,15 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonModalToken,
-  IonSpinner,
-  IonText,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, eye, eyeOff } from 'ionicons/icons';
@@ -17,6 +8,13 @@ import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import { errorTextKey } from '../../model/backend-error';
 import { SignUpRecord, User } from '../../model/user';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonInput } from '../../ui/ionic/ion-input';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonText } from '../../ui/ionic/ion-text';
+import { IonModalToken } from '../../ui/ionic/ionic-services';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password-page';
 import { emailRules, passwordRules, phoneNumberRules } from './account-form-rules';
 import { AccountSignUp } from './account-sign-up';

@@ -1,12 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -14,6 +6,12 @@ import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Category } from '../../model/category';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
 import { NavbarComponent } from '../../ui/navbar/navbar';

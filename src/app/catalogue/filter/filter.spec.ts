@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Brand } from '../../model/brand';
 import { Category } from '../../model/category';

@@ -1,14 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -20,6 +11,13 @@ import type { Shop } from '../../model/shop';
 import type { SlideImage } from '../../model/slide-image';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
 import { NavbarComponent } from '../../ui/navbar/navbar';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { ModalController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import type { ListControl } from '../../core/page/base-page';

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
-import { LoadingController, ModalController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { of } from 'rxjs';
@@ -13,10 +12,12 @@ import { Item } from '../../model/item';
 import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { LoadingController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
 import { settle, userWith } from '../../testing/helpers';
-import { FakeShop, makeItem, makeVariation } from '../../ui/shop-item/testing/fake-shop';
+import { LineLimit } from '../../core/cart/line-limit';
+import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { ItemPage } from './item-page';
 
 const b = makeVariation('v-b', { name: 'b', costPrice: 90, salePrice: 80, discount: 0.111 });
@@ -265,6 +266,18 @@ describe('ItemPage', () => {
       await click(el().querySelector<HTMLElement>('ion-button.minus')!);
       expect(shop.stored).toEqual([expect.objectContaining({ objectId: 'grapes', qty: 2, variation: expect.objectContaining({ objectId: 'v-b' }) })]);
       expect(addButton()).toBeDefined();
+    });
+
+    it('stops "+" at the shop\'s per-line limit', async () => {
+      setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 2 }] });
+      TestBed.inject(LineLimit).maxQty.set(3);
+      await enter();
+      const plus = () => el().querySelector<HTMLIonButtonElement>('ion-button.plus')!;
+
+      await click(plus());
+      expect([text('.qty'), plus().disabled]).toEqual(['3', true]);
+      await fixture.componentInstance.incrementQuantity();
+      expect(shop.saves).toEqual([[{ objectId: 'grapes', qty: 3 }]]);
     });
 
     it('a line kept without variation is the one the stepper changes', async () => {

@@ -1,22 +1,20 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonSkeletonText,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBadge } from '../../ui/ionic/ion-badge';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonCol } from '../../ui/ionic/ion-col';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonGrid } from '../../ui/ionic/ion-grid';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonRow } from '../../ui/ionic/ion-row';
+import { IonSegment } from '../../ui/ionic/ion-segment';
+import { IonSegmentButton } from '../../ui/ionic/ion-segment-button';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
@@ -38,7 +36,8 @@ import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
-import { CartWriter } from '../../ui/shop-item/cart-writer';
+import { CartWriter } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
 import { ItemGalleryComponent } from './item-gallery';
 import { itemPrices } from './item-prices';
 import { quantityInCart, variationChooser } from './item-selection';
@@ -85,6 +84,7 @@ export class ItemPage extends BasePage {
   private readonly cartModel = inject(Cart);
   private readonly users = inject(User);
   private readonly cartWriter = inject(CartWriter);
+  private readonly limit = inject(LineLimit);
   private readonly signIn = inject(SignInLauncher);
   private readonly sharer = inject(PlatformShare);
   private readonly shareDialog = inject(ShareDialog);
@@ -105,6 +105,8 @@ export class ItemPage extends BasePage {
   readonly shareSheet = new ShareSheetState();
 
   protected readonly cartCount = this.preference.cartCount;
+  /** "+" stops at the shop's per-line limit, which the backend enforces. */
+  protected readonly canAddMore = computed(() => this.limit.allowsMore(this.qty()));
   protected readonly prices = computed(() => {
     const item = this.item();
     return item ? itemPrices(item, this.selectedVariation()) : undefined;
@@ -188,6 +190,7 @@ export class ItemPage extends BasePage {
 
   incrementQuantity(event?: Event): Promise<void> {
     event?.stopPropagation();
+    if (!this.canAddMore()) return Promise.resolve();
     return this.onAddToCart(this.qty() + 1);
   }
 

@@ -1,6 +1,11 @@
 import { Component, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonButtons, IonIcon, IonSearchbar, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonSearchbar } from '../../ui/ionic/ion-searchbar';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { NavController } from '../../ui/ionic/ionic-services';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';

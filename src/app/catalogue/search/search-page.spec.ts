@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import type { ListControl } from '../../core/page/base-page';
 import { Preference } from '../../core/state/preference';
 import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';
+import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { SearchPage } from './search-page';
 import { settle } from '../../testing/helpers';

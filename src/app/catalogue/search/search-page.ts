@@ -1,17 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
@@ -19,6 +8,15 @@ import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { IonBadge } from '../../ui/ionic/ion-badge';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { QuickSearch } from '../../ui/navbar/quick-search';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { ListSearchHeaderComponent } from './list-search-header';

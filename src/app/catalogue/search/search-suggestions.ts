@@ -1,7 +1,9 @@
 import { Component, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import type { Item } from '../../model/item';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
 
 /** The panel under a screen's own search box: one row per suggested item, linking to its page. */
 @Component({

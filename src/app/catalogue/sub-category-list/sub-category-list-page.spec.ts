@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { SubCategory } from '../../model/sub-category';
 import { FooterComponent } from '../../ui/footer/footer';
+import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { SubCategoryListPage } from './sub-category-list-page';
 import { settle } from '../../testing/helpers';

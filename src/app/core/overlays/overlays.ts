@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AlertController, LoadingController, ToastController } from '../../ui/ionic/ionic-services';
 
 /** The dialogs, toasts and overlay loader that the shell and every screen show. */
 @Injectable({ providedIn: 'root' })

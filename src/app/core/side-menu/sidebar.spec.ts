@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController, ModalController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ChangePasswordPage } from '../../account/change-password/change-password-page';
@@ -8,6 +7,7 @@ import { ProfileEditPage } from '../../account/profile-edit/profile-edit-page';
 import { SettingsPage } from '../../account/settings/settings-page';
 import { User } from '../../model/user';
 import { account, guest, userWith } from '../../testing/helpers';
+import { MenuController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NativeShare } from '../../ui/share/native-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { Preference } from '../state/preference';

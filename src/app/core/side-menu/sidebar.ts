@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, MenuController, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -19,6 +18,13 @@ import {
 import Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
+import { MenuController, ModalController } from '../../ui/ionic/ionic-services';
 import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
 import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { User } from '../../model/user';
+import { ModalController } from '../../ui/ionic/ionic-services';
 import { SignInLauncher } from './sign-in-launcher';
 
 describe('SignInLauncher', () => {

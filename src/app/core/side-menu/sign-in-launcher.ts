@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
 import Parse from 'parse';
+import { ModalController } from '../../ui/ionic/ionic-services';
 
 /** Which form the sign-in screen opens with. */
 export type SignInForm = 'login' | 'signUp';

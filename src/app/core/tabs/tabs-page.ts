@@ -1,8 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, chatboxEllipsesOutline, gridOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { IonBadge } from '../../ui/ionic/ion-badge';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonTabBar } from '../../ui/ionic/ion-tab-bar';
+import { IonTabButton } from '../../ui/ionic/ion-tab-button';
+import { IonTabs } from '../../ui/ionic/ion-tabs';
+import { Platform } from '../../ui/ionic/ionic-services';
 import { LiveChat } from '../chat/live-chat';
 import { Preference } from '../state/preference';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
+import { NavController } from '../ionic/ionic-services';
 import { BackButtonComponent } from './back-button';
 
 describe('BackButtonComponent', () => {

@@ -1,5 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonIcon, IonRouterOutlet, NavController } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/ion-button';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonRouterOutlet } from '../ionic/ion-router-outlet';
+import { NavController } from '../ionic/ionic-services';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 

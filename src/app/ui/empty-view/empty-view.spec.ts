@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { EmptyViewComponent } from './empty-view';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { Router, provideRouter } from '@angular/router';
 import { Component } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { AppConfig } from '../../model/app-config';

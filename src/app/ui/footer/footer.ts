@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { call, chatboxOutline, home } from 'ionicons/icons';
 import { BasePage } from '../../core/page/base-page';

@@ -1,5 +1,11 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/ionic-services';
+import { IonButton } from '../ionic/ion-button';
+import { IonButtons } from '../ionic/ion-buttons';
+import { IonContent } from '../ionic/ion-content';
+import { IonHeader } from '../ionic/ion-header';
+import { IonTitle } from '../ionic/ion-title';
+import { IonToolbar } from '../ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The frame of a modal screen whose form is still to come: its title and a way out. */

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { MenuController, ModalController, provideIonicAngular } from '../ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { LiveChat } from '../../core/chat/live-chat';

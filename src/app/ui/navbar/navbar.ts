@@ -1,7 +1,11 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
-import { IonBadge, IonButton, IonIcon, IonSearchbar, MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../ionic/ionic-services';
+import { IonBadge } from '../ionic/ion-badge';
+import { IonButton } from '../ionic/ion-button';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonSearchbar } from '../ionic/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { Platform, provideIonicAngular } from '../ionic/ionic-services';
 import { NativeShare } from './native-share';
 import { PlatformShare } from './platform-share';
 import { ShareSheetState } from './share-sheet-state';

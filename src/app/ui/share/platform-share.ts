@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '../ionic/ionic-services';
 import { NativeShare, NativeShareRequest } from './native-share';
 import { ShareSheetState } from './share-sheet-state';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/ionic-services';
 import { SharePage } from './share-page';
 
 /** Opens the share dialog for the side menu, the account page and the item page. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController, provideIonicAngular } from '../ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { ShareDialog } from './share-dialog';

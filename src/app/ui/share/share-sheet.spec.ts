@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/ionic-services';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { ShareSheetComponent } from './share-sheet';
 import { ShareSheetState } from './share-sheet-state';

@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { copyOutline, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { WindowRefService } from '../../core/window/window-ref-service';

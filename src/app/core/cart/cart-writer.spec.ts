@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { WindowEvents } from '../../core/window/window-events';
-import { WindowRefService } from '../../core/window/window-ref-service';
+import { WindowEvents } from '../window/window-events';
+import { WindowRefService } from '../window/window-ref-service';
+import { BackendErrorCode } from '../../model/backend-error';
 import { Cart, LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { withQuantity } from './cart-line';
@@ -159,5 +160,71 @@ describe('CartWriter', () => {
     const third = await writer.write({ item: grapes, qty: 3 });
 
     expect(third.items).toEqual([plain('grapes', 3)]);
+  });
+
+  describe('when another tab or device writes the cart meanwhile', () => {
+    const elsewhere = [plain('grapes', 2), plain('pear', 1)];
+
+    it('reads the cart again and applies the change once more, keeping the other line', async () => {
+      const writer = setUp([plain('grapes', 2)], new User());
+      shop.afterRead = () => {
+        shop.afterRead = undefined;
+        shop.writeElsewhere(elsewhere);
+      };
+
+      const saved = await writer.write({ item: apple, qty: 1 });
+
+      expect(shop.stale).toBe(1);
+      expect(shop.stored).toEqual([...elsewhere, plain('apple', 1)]);
+      expect(saved.items).toEqual(shop.stored);
+      expect(heard).toEqual([['cart:updated', shop.stored]]);
+    });
+
+    it('re-applies a first cart onto the one another device created at the same time', async () => {
+      const writer = setUp(undefined, new User());
+      shop.afterRead = () => {
+        shop.afterRead = undefined;
+        shop.writeElsewhere([plain('pear', 1)]);
+      };
+
+      await writer.write({ item: apple, qty: 1 });
+
+      expect(shop.stored).toEqual([plain('pear', 1), plain('apple', 1)]);
+    });
+
+    it('gives up after the second refusal, with the backend\'s code and no "cart:updated"', async () => {
+      const writer = setUp([plain('grapes', 2)], new User());
+      shop.afterRead = () => shop.writeElsewhere(elsewhere);
+
+      await expect(writer.write({ item: apple, qty: 1 })).rejects.toMatchObject({ code: BackendErrorCode.CartChanged });
+
+      expect(shop.stale).toBe(2);
+      expect(shop.saves).toEqual([]);
+      expect(heard).toEqual([]);
+    });
+
+    it('does not retry other failures', async () => {
+      const writer = setUp([plain('grapes', 2)], new User());
+      shop.failSave = true;
+
+      await expect(writer.write({ item: apple, qty: 1 })).rejects.toThrow('save failed');
+      shop.failSave = false;
+
+      expect(shop.stored).toEqual([plain('grapes', 2)]);
+    });
+  });
+
+  it('applies any change through the same queue: the shell makes an expired cart active again', async () => {
+    const writer = setUp([plain('grapes', 2)], new User());
+    const stored = vi.spyOn(shop.carts, 'getOne');
+
+    const [added, reactivated] = await Promise.all([
+      writer.write({ item: apple, qty: 1 }),
+      writer.update((cart) => (cart.status = 'active')),
+    ]);
+
+    expect(stored).toHaveBeenCalledTimes(2);
+    expect(added.items).toEqual([plain('grapes', 2), plain('apple', 1)]);
+    expect([reactivated.status, reactivated.items]).toEqual(['active', [plain('grapes', 2), plain('apple', 1)]]);
   });
 });

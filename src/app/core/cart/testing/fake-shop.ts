@@ -1,3 +1,5 @@
+import Parse from 'parse';
+import { BackendErrorCode } from '../../../model/backend-error';
 import { Cart, LineItem } from '../../../model/cart';
 import { Item } from '../../../model/item';
 import { ItemVariation } from '../../../model/item-variation';
@@ -22,7 +24,8 @@ export function makeVariation(id: string, fields: Record<string, unknown> = {}):
 /**
  * A customer's one stored cart and the device's current user, behind the calls the cart
  * writer makes. Every call answers on a later turn, as the backend does, so writes that are
- * not kept apart really do interleave.
+ * not kept apart really do interleave. Like the backend, it refuses a save based on an older
+ * revision than the stored one.
  */
 export class FakeShop {
   current?: User;
@@ -30,8 +33,14 @@ export class FakeShop {
   failLogin = false;
   failLoad = false;
   failSave = false;
+  /** The stored cart's revision: one more with every save. */
+  revision = 0;
   /** The lines of each save, in order. */
   readonly saves: LineItem[][] = [];
+  /** Saves refused as based on an older revision. */
+  stale = 0;
+  /** Runs after each cart read has been answered: another device may write then. */
+  afterRead?: () => void;
 
   readonly users = {
     getCurrent: () => this.current,
@@ -51,18 +60,41 @@ export class FakeShop {
     getOne: async () => {
       await settle();
       if (this.failLoad) throw new Error('load failed');
-      return this.stored ? this.savable(cartWith(structuredClone(this.stored))) : undefined;
+      const cart = this.stored ? this.storedCart() : undefined;
+      this.afterRead?.();
+      return cart;
     },
   };
 
-  constructor(public stored?: LineItem[]) {}
+  constructor(public stored?: LineItem[]) {
+    if (stored) this.revision = 1;
+  }
+
+  /** Another tab or device saves these lines. */
+  writeElsewhere(lines: LineItem[]): void {
+    this.stored = structuredClone(lines);
+    this.revision += 1;
+  }
+
+  private storedCart(): Cart {
+    const cart = cartWith(structuredClone(this.stored ?? []));
+    cart.id = 'cart-1';
+    cart.revision = this.revision;
+    return this.savable(cart);
+  }
 
   private savable(cart: Cart): Cart {
     vi.spyOn(cart, 'save').mockImplementation(async () => {
       await settle();
       if (this.failSave) throw new Error('save failed');
+      if (this.stored && cart.revision !== this.revision) {
+        this.stale += 1;
+        throw new Parse.Error(BackendErrorCode.CartChanged, 'The cart has changed since it was read.');
+      }
       cart.id = 'cart-1';
       this.stored = structuredClone(cart.items);
+      this.revision += 1;
+      cart.revision = this.revision;
       this.saves.push(this.stored);
       return cart;
     });

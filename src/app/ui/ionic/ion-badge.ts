@@ -1,0 +1,13 @@
+// Made by `node scripts/ionic-wrapper.mjs ion-badge` from the installed @ionic/angular's own wrapper.
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
+import { IonicElement } from './ionic-element';
+
+const inputs: string[] = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
+@Component({ selector: 'ion-badge', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush, inputs })
+export class IonBadge extends IonicElement {}
+export declare interface IonBadge extends Components.IonBadge {}

@@ -1,0 +1,13 @@
+// Made by `node scripts/ionic-wrapper.mjs ion-button` from the installed @ionic/angular's own wrapper.
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-button.js';
+import { IonicElement } from './ionic-element';
+
+const inputs: string[] = ['buttonType', 'color', 'disabled', 'download', 'expand', 'fill', 'form', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'shape', 'size', 'strong', 'target', 'type'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs })
+@Component({ selector: 'ion-button', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush, inputs })
+export class IonButton extends IonicElement {}
+export declare interface IonButton extends Components.IonButton {}

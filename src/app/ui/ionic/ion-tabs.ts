@@ -1,0 +1,36 @@
+import { NgIf } from '@angular/common';
+import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { IonTabs as TabsBase } from '@ionic/angular/common';
+import { IonRouterOutlet } from './ion-router-outlet';
+import { IonTab } from './ion-tab';
+import { IonTabBar } from './ion-tab-bar';
+
+/** Tabs whose screens are routes: one stacked outlet under the tab bar, as @ionic/angular lays it out. */
+@Component({
+  selector: 'ion-tabs',
+  imports: [IonRouterOutlet, NgIf],
+  template: `
+    <ng-content select="[slot=top]" />
+    <div class="tabs-inner" #tabsInner>
+      <ion-router-outlet
+        *ngIf="tabs.length === 0"
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      />
+      <ng-content *ngIf="tabs.length > 0" select="ion-tab" />
+    </div>
+    <ng-content />
+  `,
+  styles: [
+    ':host{display:flex;position:absolute;inset:0;flex-direction:column;width:100%;height:100%;contain:layout size style}',
+    '.tabs-inner{position:relative;flex:1;contain:layout size style}',
+  ],
+})
+export class IonTabs extends TabsBase {
+  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet: IonRouterOutlet | undefined;
+  @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
+  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
+  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+}

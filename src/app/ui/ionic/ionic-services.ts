@@ -1,0 +1,104 @@
+// Ionic's services and start-up provider for screens and the shell. They are written out here, as
+// @ionic/angular defines them, because importing anything from `@ionic/angular/standalone` makes the
+// bundler put every Ionic component any screen uses into the first screen's chunks.
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Injectable,
+  Injector,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import {
+  AngularDelegate,
+  ConfigToken,
+  MenuController as MenuControllerBase,
+  OverlayBaseController,
+  provideComponentInputBinding,
+} from '@ionic/angular/common';
+import type { ModalOptions } from '@ionic/angular/common';
+import {
+  alertController,
+  initialize,
+  loadingController,
+  menuController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
+import type { AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export { Config, IonModalToken, IonicRouteStrategy, NavController, NavParams, Platform } from '@ionic/angular/common';
+export { isPlatform } from '@ionic/core/components';
+
+/** Opens Angular components as modals. */
+@Injectable()
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+    defineModal();
+  }
+
+  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController);
+    defineAlert();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController);
+    defineLoading();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+    defineToast();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class MenuController extends MenuControllerBase {
+  constructor() {
+    super(menuController);
+  }
+}
+
+/** Ionic's configuration and start-up for the app (and for unit tests that render Ionic parts). */
+export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The custom-element build has no hydration step, so elements must not wait to be shown.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+    ModalController,
+  ]);
+}
