@@ -1,18 +1,15 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
 import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoYoutube, mail } from 'ionicons/icons';
 import { AppVersion } from '../../core/native/app-version';
-import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
 import { AppConfig, type AboutRecord } from '../../model/app-config';
 import { Page } from '../../model/page';
@@ -48,11 +45,8 @@ export function contactRows(about: AboutRecord | undefined): ContactRow[] {
 @Component({
   selector: 'page-about',
   imports: [
-    BackButtonComponent,
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

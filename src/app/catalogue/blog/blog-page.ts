@@ -1,10 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
-import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
 import { Blog } from '../../model/blog';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -16,8 +13,13 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 @Component({
   selector: 'page-blog',
   imports: [
-    BackButtonComponent,
-    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, NavbarComponent, FooterComponent, FormattedTextLinksDirective],
+    PageToolbarComponent,
+    IonHeader,
+    IonContent,
+    NavbarComponent,
+    FooterComponent,
+    FormattedTextLinksDirective,
+  ],
   templateUrl: './blog-page.html',
   styleUrl: './blog-page.scss',
 })

@@ -95,6 +95,13 @@ export class FilterComponent extends BasePage implements OnInit, OnDestroy {
   readonly count = signal(0);
   readonly isLoading = signal(false);
 
+  /** The three check lists, each in its own collapsible section. */
+  protected readonly sections = [
+    { key: 'categories', heading: 'CATEGORIES', rows: this.categories, changed: (row: FilterRow, event: Event) => this.onCategoryChanged(row, event) },
+    { key: 'brands', heading: 'BRANDS', rows: this.brands, changed: (row: FilterRow, event: Event) => this.onBrandChanged(row, event) },
+    { key: 'shops', heading: 'SHOPS', rows: this.shops, changed: (row: FilterRow, event: Event) => this.onShopChanged(row, event) },
+  ];
+
   /** Numbers the counts, so that an older answer never replaces a newer one. */
   private latestCount = 0;
   private readonly rangeTimers = new Map<RangeName, ReturnType<typeof setTimeout>>();

@@ -1,13 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
 import { BackendErrorCode, errorCode } from '../../model/backend-error';
 import { Page } from '../../model/page';
@@ -18,8 +15,13 @@ import { FormattedTextLinksDirective } from '../../ui/formatted-text/formatted-t
 @Component({
   selector: 'app-page',
   imports: [
-    BackButtonComponent,
-    IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonSkeletonText, EmptyViewComponent, FormattedTextLinksDirective],
+    PageToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonSkeletonText,
+    EmptyViewComponent,
+    FormattedTextLinksDirective,
+  ],
   templateUrl: './page-view.html',
   styleUrl: './page-view.scss',
 })

@@ -1,10 +1,40 @@
 import { Directive, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import type { CategorisedListing } from '../../model/categorised-listing';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
 import { QuickSearch } from '../../ui/navbar/quick-search';
+import { ListSearchHeaderComponent } from '../search/list-search-header';
+import { SearchSuggestionsComponent } from '../search/search-suggestions';
+
+/** What the shared template uses; both screens list it as their imports. */
+export const PARTNER_LIST_IMPORTS = [
+  IonHeader,
+  IonButton,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  TranslatePipe,
+  EmptyViewComponent,
+  NavbarComponent,
+  FooterComponent,
+  LazyImageDirective,
+  SearchSuggestionsComponent,
+  ListSearchHeaderComponent,
+];
 
 /**
  * The brand list and the shop list: every active row of their class as a banner card that

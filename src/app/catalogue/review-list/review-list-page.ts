@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -8,12 +7,10 @@ import { IonInfiniteScrollContent } from '../../ui/ionic/ion-infinite-scroll-con
 import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, star, starOutline } from 'ionicons/icons';
-import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Item } from '../../model/item';
 import { Review, type ReviewQuery } from '../../model/review';
@@ -29,11 +26,8 @@ export const AVATAR_IMAGE = './assets/imgs/avatar.png';
 @Component({
   selector: 'page-review-list',
   imports: [
-    BackButtonComponent,
+    PageToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
