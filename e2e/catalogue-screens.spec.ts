@@ -29,8 +29,11 @@ test.describe('brand and shop lists', () => {
   ] as const) {
     test(`${path} lists every active ${key} as a banner, and a card opens its items`, async ({ page, request, consoleErrors }) => {
       const rows = await findRows(request, className, LISTED, { order: 'name' });
-      await page.goto(path);
+      // The home page's section of these tiles leads to the whole list.
+      await page.goto('/1/home');
       await waitForApp(page);
+      await page.locator(`page-home section.${className === 'Brand' ? 'brands' : 'shops'} .view-all`).click();
+      await expect(page).toHaveURL(path);
       const cards = page.locator('.partner-card');
       await expect(cards.locator('.name')).toHaveText(rows.map((row) => String(row.name)));
       await expect(page).toHaveTitle('Categories');
@@ -90,8 +93,10 @@ test.describe('the review list', () => {
     const published = await findRows(request, 'Review', { item: pointer('Item', atta.objectId), status: 'Published' });
     expect(published.length).toBeGreaterThan(20);
 
-    await page.goto(`/1/home/items/${atta.objectId}/${atta.slug}/reviews`);
+    await page.goto(`/1/home/items/${atta.objectId}/${atta.slug}`);
     await waitForApp(page);
+    await page.locator('page-item a.all-reviews').click();
+    await expect(page).toHaveURL(`/1/home/items/${atta.objectId}/${atta.slug}/reviews`);
     const rows = page.locator('page-review-list .review .name');
     await expect(rows).toHaveCount(20);
     await expect(page).toHaveTitle('Whole Wheat Atta - Reviews');

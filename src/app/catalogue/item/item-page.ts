@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -51,6 +52,7 @@ import { quantityInCart, variationChooser } from './item-selection';
   selector: 'page-item',
   imports: [
     BackButtonComponent,
+    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -105,6 +107,8 @@ export class ItemPage extends BasePage {
   readonly shareSheet = new ShareSheetState();
 
   protected readonly cartCount = this.preference.cartCount;
+  /** The item's reviews sit under the item's own address, in whichever tab it is shown. */
+  protected readonly reviewsPath = this.router.url.split('?')[0] + '/reviews';
   /** "+" stops at the shop's per-line limit, which the backend enforces. */
   protected readonly canAddMore = computed(() => this.limit.allowsMore(this.qty()));
   protected readonly prices = computed(() => {
