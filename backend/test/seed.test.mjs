@@ -78,6 +78,12 @@ describe('demo pictures', () => {
     expect([readPng(one).width, readPng(one).height]).toEqual([width, height]);
   });
 
+  it('draws every catalogue record around artwork the package holds', () => {
+    for (const record of [...categories, ...subCategories, ...brands, ...shops, ...items]) {
+      expect(() => drawEmojiPicture({ width: 8, height: 8, name: record.name, emoji: record.emoji }), record.name).not.toThrow();
+    }
+  });
+
   it('refuses an emoji the artwork does not hold instead of drawing a blank picture', () => {
     expect(() => drawEmojiPicture({ width: 10, height: 10, name: 'x', emoji: 'x' })).toThrow();
   });
@@ -146,6 +152,14 @@ describe('demo catalogue', () => {
       const first = item.get('variations').find((v) => v.get('isActive'));
       if (!first) continue;
       expect([item.get('price'), item.get('salePrice')], record.name).toEqual([first.get('costPrice'), first.get('salePrice')]);
+    }
+  });
+
+  it('names every item\'s pack sizes so that their capitalised buttons read differently, but for the ordering fixture', () => {
+    const capitalised = (name) => name.replace(/\b\w/g, (letter) => letter.toUpperCase());
+    for (const item of items.filter((record) => record.variations && record.key !== 'grapes')) {
+      const shown = item.variations.map(([name]) => capitalised(name));
+      expect(new Set(shown).size, item.name).toBe(shown.length);
     }
   });
 
