@@ -23,7 +23,7 @@ export function uniqueEmail(prefix = 'shopper'): string {
 }
 
 /** Calls the backend's REST API, as the given session or as a visitor; a refusal throws with the backend's answer. */
-export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown, sessionToken?: string): Promise<T> {
+export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string): Promise<T> {
   const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
   if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
   const response = await request.fetch(`${BACKEND_URL}${path}`, { method, headers, data });

@@ -23,7 +23,16 @@ const hiddenKinds = (records) => ({
 
 // The client's own list query: active, not deleted, no master key.
 const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').limit(1000);
-const byName = (rows) => new Map(rows.map((row) => [row.get('name') ?? row.get('title'), row]));
+// Other test files add rows of the same names to the shared database later on:
+// the seed's row of a name is the oldest one.
+const byName = (rows) => {
+  const map = new Map();
+  for (const row of [...rows].sort((a, b) => a.createdAt - b.createdAt)) {
+    const name = row.get('name') ?? row.get('title');
+    if (!map.has(name)) map.set(name, row);
+  }
+  return map;
+};
 
 function readPng(bytes) {
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
