@@ -50,7 +50,7 @@ const KEYS = [
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
   'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
-  'PICTURE_NOT_ACCEPTED',
+  'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.

@@ -179,6 +179,24 @@ describe('SignInPage', () => {
       expect(el.textContent).toContain(TEXTS.INVALID_EMAIL);
     });
 
+    it('says "required" under each empty field once it was touched, and only there', async () => {
+      const { page, el, fixture } = await open({ showSignUpForm: true });
+      const notes = () => el.querySelectorAll('.required').length;
+      await fixture.whenStable();
+      expect(notes()).toBe(0);
+      page.form.controls['name'].markAsTouched();
+      page.form.controls['email'].markAsTouched();
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      // The e-mail may stay empty.
+      expect(notes()).toBe(1);
+      page.form.markAllAsTouched();
+      page.form.controls['name'].setValue('Asha');
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(notes()).toBe(4);
+    });
+
     it('refuses two different passwords without asking the backend', async () => {
       const { page } = await open({ showSignUpForm: true });
       page.form.setValue({ ...VALID_SIGN_UP, password: 'secret1', confirmPassword: 'secret2' });
