@@ -7,6 +7,7 @@ import compression from 'compression';
 import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
 import { cachedFunctionAnswer } from './answer-cache.mjs';
+import { ensureConstraints } from './constraints.mjs';
 import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
@@ -179,6 +180,8 @@ export async function startBackend({
     // ...but nothing else of them.
     protectedFields: { _User: { '*': userProtectedFields }, _Installation: { '*': installationProtectedFields } },
     enableAnonymousUsers: true,
+    // The photo box checks picked files against this (src/app/account/upload-box).
+    maxUploadSize: '20mb',
     fileUpload: {
       enableForPublic: false,
       enableForAnonymousUser: true,
@@ -228,12 +231,8 @@ export async function startBackend({
     throw error;
   }
 
-  // One cart per customer, held by the database itself.
-  await api.config.databaseController.adapter.ensureUniqueness(
-    'Cart',
-    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
-    ['customer'],
-  );
+  // One cart per customer, one order per payment and the like, held by the database itself.
+  await ensureConstraints(api.config.databaseController.adapter);
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
