@@ -74,9 +74,11 @@ test.describe('start page as crawlers and share previews see it', () => {
     expect(styles.length).toBeGreaterThan(0);
     for (const href of styles) expect(new URL(href).origin, href).toBe(APP_URL);
     const css = (await Promise.all(styles.map(async (href) => (await request.get(href)).text()))).join('\n');
-    // `.custom-select` and `.col-md-6` are the 4.x framework's own (5.x dropped the first).
-    expect(css, 'the bundled stylesheets carry the layout framework').toContain('.custom-select');
-    expect(css).toContain('.col-md-6');
+    // Of the 4.x framework only the rules the client uses are bundled: `.badge`, which a template
+    // uses, but not `.custom-select` or `.col-md-6`, which none does.
+    expect(css, 'the bundled stylesheets carry the layout framework').toMatch(/\.badge\{/);
+    expect(css).not.toContain('.custom-select');
+    expect(css).not.toContain('.col-md-6');
 
     // The checkout object must exist before the client can open it. Deferred, the gateway's script
     // no longer holds up the first paint, and still runs before the client's module scripts, which
