@@ -82,22 +82,30 @@ export const definitions = [
       user: pointer('_User'),
       isPushEnabled: boolean,
     },
-    // Parse's own defaults: devices register and update themselves by id; listing
-    // installations stays master-only in Parse Server itself.
+    // Devices register and update themselves by id; listing installations stays
+    // master-only in Parse Server itself. Nobody but the backend deletes one: Parse
+    // would otherwise let a new record with a known push token delete the old one.
     classLevelPermissions: {
       find: { '*': true },
       get: { '*': true },
       count: { '*': true },
       create: { '*': true },
       update: { '*': true },
-      delete: { '*': true },
+      delete: {},
       addField: {},
       protectedFields: {},
     },
   },
   {
+    // The shop uses no roles; a client-made role could only be a way into the ACLs.
+    className: '_Role',
+    fields: {},
+    classLevelPermissions: backendOnly,
+  },
+  {
     className: 'AppConfig',
-    fields: { about: object, freeShippingAmount: number },
+    // maxQtyPerLine: most units of one cart or order line (a default applies when unset).
+    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number },
     classLevelPermissions: readOnly,
   },
   {
@@ -218,6 +226,8 @@ export const definitions = [
       shipment: pointer('Shipment'),
       status: string,
       deletedAt: date,
+      // "<shipment id>:<item id>" for a review of a delivered line, unique.
+      lineKey: string,
     },
     indexes: { item: { item: 1 } },
     classLevelPermissions: readOnly,
@@ -290,6 +300,12 @@ export const definitions = [
     classLevelPermissions: backendOnly,
   },
   {
+    // The payment id of each paid order, unique: a payment pays for one order only.
+    className: 'PaymentClaim',
+    fields: { ref: string, customer: pointer('_User'), order: pointer('Order') },
+    classLevelPermissions: backendOnly,
+  },
+  {
     // Running numbers (order numbers), advanced with atomic increments.
     className: 'Counter',
     fields: { name: string, value: number },
@@ -308,6 +324,8 @@ export const definitions = [
       pickup: pointer('Pickup'),
       status: string,
       customer: pointer('_User'),
+      // One more with every write; a change based on an older revision is refused.
+      revision: number,
     },
     // One cart per customer: a unique index on customer is added at start-up.
     classLevelPermissions: customerRows({ create: signedIn, update: signedIn }),
@@ -404,6 +422,8 @@ export const definitions = [
       user: pointer('_User'),
       shipment: pointer('Shipment'),
       deletedAt: date,
+      // "<shipment id>:<item id>", unique: one return per product of a shipment.
+      lineKey: string,
     },
     indexes: { shipment: { shipment: 1 } },
     classLevelPermissions: customerRows(),
@@ -411,4 +431,7 @@ export const definitions = [
 ];
 
 // What other users never see of a user: only name and photo are public.
+// A device's push token addresses its notifications: only the backend reads it.
+export const installationProtectedFields = ['deviceToken'];
+
 export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked'];

@@ -3,8 +3,14 @@ import http from 'node:http';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import compression from 'compression';
 import express from 'express';
-import { definitions, userProtectedFields } from './schema.mjs';
+import { abuseLimits } from './abuse-limits.mjs';
+import { cachedFunctionAnswer } from './answer-cache.mjs';
+import { ensureConstraints } from './constraints.mjs';
+import { requestGuard } from './request-guard.mjs';
+import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
+import { checkSecrets, developmentSecrets } from './secrets.mjs';
 import { openDatabase } from './db/index.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
@@ -16,7 +22,7 @@ const require = createRequire(import.meta.url);
 
 export const settings = {
   appId: process.env.PARSE_APP_ID || 'myAppId',
-  masterKey: process.env.PARSE_MASTER_KEY || 'devMasterKey-change-me',
+  masterKey: process.env.PARSE_MASTER_KEY || developmentSecrets.PARSE_MASTER_KEY,
   appName: process.env.PARSE_APP_NAME || 'Grocery Shop',
   mountPath: '/api',
 };
@@ -54,12 +60,61 @@ async function databaseSettings(database) {
   };
 }
 
-async function isEmpty({ serverURL, appId, masterKey }) {
-  const response = await fetch(`${serverURL}/classes/AppConfig?count=1&limit=0`, {
+// Whether a class holds any row. (Not a count: PostgreSQL's count of a whole class
+// is the planner's estimate, 0 until the table is first analysed.)
+async function hasRows({ serverURL, appId, masterKey }, className) {
+  const response = await fetch(`${serverURL}/classes/${className}?limit=1&keys=objectId`, {
     headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
   });
   if (!response.ok) throw new Error(`Could not look at the database: ${response.status} ${await response.text()}`);
-  return (await response.json()).count === 0;
+  return (await response.json()).results.length > 0;
+}
+
+// The demo shop's configuration is saved last: without it, rows found in the
+// database are what a start stopped while seeding left behind. They go, and the
+// seeding starts over, instead of a shop with half a catalogue for good.
+async function seedIfNeeded(keys) {
+  if (await hasRows(keys, 'AppConfig')) return false;
+  const leftovers = await Promise.all(['Item', 'Category', '_User'].map((className) => hasRows(keys, className)));
+  if (leftovers.includes(true)) {
+    for (const className of [...definitions.map((d) => d.className), '_Session']) {
+      const response = await fetch(`${keys.serverURL}/purge/${className}`, {
+        method: 'DELETE',
+        headers: { 'X-Parse-Application-Id': keys.appId, 'X-Parse-Master-Key': keys.masterKey },
+      });
+      if (!response.ok) throw new Error(`Could not clear ${className}: ${response.status} ${await response.text()}`);
+    }
+  }
+  await seedDemoShop(keys);
+  return true;
+}
+
+// A database that does not answer within this time counts as down for /api/health.
+const HEALTH_TIMEOUT_MS = 3000;
+const HEALTH_FRESH_MS = 1000;
+
+// One look at the database at a time, its answer good for a second, so that a load
+// balancer asking often costs the database next to nothing.
+function databaseHealth(adapter) {
+  let pending = null;
+  let checkedAt = 0;
+  let healthy = false;
+  return () => {
+    if (Date.now() - checkedAt < HEALTH_FRESH_MS) return Promise.resolve(healthy);
+    pending ??= new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), HEALTH_TIMEOUT_MS);
+      adapter.getClass('_User').then(
+        () => resolve(true),
+        () => resolve(false),
+      ).finally(() => clearTimeout(timer));
+    }).then((answer) => {
+      healthy = answer;
+      checkedAt = Date.now();
+      pending = null;
+      return answer;
+    });
+    return pending;
+  };
 }
 
 export async function startBackend({
@@ -70,7 +125,13 @@ export async function startBackend({
   seed = true,
   reset = false,
   silent = false,
+  env = process.env,
 } = {}) {
+  checkSecrets(env, silent ? () => {} : console.warn);
+  const limits = abuseLimits(env);
+  // How old the home page's data may be: a catalogue change shows within this time.
+  const homePageCacheMs = 1000 * Number(env.HOME_PAGE_CACHE_SECONDS ?? 2);
+  if (!(homePageCacheMs >= 0)) throw new Error(`HOME_PAGE_CACHE_SECONDS must be a number of seconds, not "${env.HOME_PAGE_CACHE_SECONDS}".`);
   dataDir = path.resolve(dataDir);
   const filesDir = path.join(dataDir, 'files');
   const mailDir = path.join(dataDir, 'mail');
@@ -93,6 +154,13 @@ export async function startBackend({
   const { appId, masterKey, mountPath } = settings;
   const serverURL = `http://${host}:${port}${mountPath}`;
   const publicServerURL = process.env.PUBLIC_SERVER_URL || serverURL;
+  // The cloud code and the seeding reach the server on a loopback port of its own, so
+  // that the public port opens only once the backend is ready: nobody sees a shop
+  // being seeded, and health never answers before the catalogue is there.
+  let app;
+  const internal = http.createServer((req, res) => app(req, res));
+  await new Promise((resolve) => internal.listen(0, '127.0.0.1', resolve));
+  const internalURL = `http://127.0.0.1:${internal.address().port}${mountPath}`;
   const log = silent ? {} : console;
 
   forgetCloudCode();
@@ -100,7 +168,7 @@ export async function startBackend({
     appId,
     masterKey,
     appName: settings.appName,
-    serverURL,
+    serverURL: internalURL,
     publicServerURL,
     mountPath,
     ...(await databaseSettings(database)),
@@ -110,8 +178,10 @@ export async function startBackend({
     // Reviews show their author's name and photo, so users are readable...
     enforcePrivateUsers: false,
     // ...but nothing else of them.
-    protectedFields: { _User: { '*': userProtectedFields } },
+    protectedFields: { _User: { '*': userProtectedFields }, _Installation: { '*': installationProtectedFields } },
     enableAnonymousUsers: true,
+    // The photo box checks picked files against this (src/app/account/upload-box).
+    maxUploadSize: '20mb',
     fileUpload: {
       enableForPublic: false,
       enableForAnonymousUser: true,
@@ -124,8 +194,10 @@ export async function startBackend({
     filesAdapter: diskFilesAdapter(filesDir),
     emailAdapter: outboxMailAdapter({ dir: mailDir, log }),
     verifyUserEmails: false,
+    accountLockout: limits.accountLockout,
     // The client tells an unknown address apart (205) from a sent reset mail.
-    passwordPolicy: { resetPasswordSuccessOnInvalidEmail: false },
+    passwordPolicy: { ...limits.passwordPolicy, resetPasswordSuccessOnInvalidEmail: false },
+    rateLimit: limits.rateLimit,
     defaultLimit: 100,
     // Settings whose defaults are about to change, fixed at their coming values.
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
@@ -154,19 +226,24 @@ export async function startBackend({
   try {
     await api.start();
   } catch (error) {
+    internal.close();
     await database.stop();
     throw error;
   }
 
-  // One cart per customer, held by the database itself.
-  await api.config.databaseController.adapter.ensureUniqueness(
-    'Cart',
-    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
-    ['customer'],
-  );
+  // One cart per customer, one order per payment and the like, held by the database itself.
+  await ensureConstraints(api.config.databaseController.adapter);
 
-  const app = express();
+  const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
+
+  app = express();
   app.disable('x-powered-by');
+  app.use(compression());
+  app.get(`${mountPath}/health`, async (req, res) => {
+    res.set('Cache-Control', 'no-store');
+    if (!(await databaseAnswers())) return res.status(503).json({ status: 'database unavailable' });
+    return res.json({ status: 'ok' });
+  });
   fs.mkdirSync(picturesDir, { recursive: true });
   app.use('/pictures', express.static(picturesDir, { fallthrough: false, maxAge: '1h' }));
   // Parse Server answers a reset for an unknown address with 101; the client tells that case
@@ -176,18 +253,39 @@ export async function startBackend({
     res.json = (body) => json(body?.code === 101 ? { ...body, code: 205 } : body);
     next();
   });
+  // Parse answers a throttled request with 429 and the code it also uses for a lost
+  // connection (100); the SDK hands the client only the code, so the answer carries
+  // Parse's own code for an exceeded request limit instead.
+  app.use(mountPath, (req, res, next) => {
+    const json = res.json.bind(res);
+    res.json = (body) => json(res.statusCode === 429 && body?.code === 100 ? { ...body, code: 155 } : body);
+    next();
+  });
+  app.use(mountPath, requestGuard({ masterKey }));
   app.use(mountPath, api.app);
 
-  const server = http.createServer(app);
-  const listening = await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(true));
-  }).catch((error) => error);
+  // The public port serves the home page's data from a short-lived cache; cloud code
+  // and the seeding on the loopback port always see the database itself.
+  const { allowCrossDomain } = await import('parse-server/lib/middlewares.js');
+  const publicApp = express();
+  publicApp.disable('x-powered-by');
+  // Behind a proxy the client's address (for the rate limits) comes from X-Forwarded-For.
+  if (env.TRUST_PROXY) publicApp.set('trust proxy', /^\d+$/.test(env.TRUST_PROXY) ? Number(env.TRUST_PROXY) : env.TRUST_PROXY);
+  if (homePageCacheMs > 0) {
+    publicApp.post(
+      `${mountPath}/functions/getHomePageData`,
+      allowCrossDomain(appId),
+      cachedFunctionAnswer({ appId, internalURL, name: 'getHomePageData', maxAgeMs: homePageCacheMs }),
+    );
+  }
+  publicApp.use(app);
 
+  const server = http.createServer(publicApp);
   const stop = async () => {
-    if (server.listening) {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(() => resolve()));
+    for (const listener of [server, internal]) {
+      if (!listener.listening) continue;
+      listener.closeAllConnections();
+      await new Promise((resolve) => listener.close(() => resolve()));
     }
     // The PostgreSQL adapter's own shutdown does not wait for its pool to close;
     // a database stopped under open connections would raise errors afterwards.
@@ -198,18 +296,20 @@ export async function startBackend({
     await database.stop();
   };
 
-  if (listening !== true) {
-    await stop();
-    throw listening;
-  }
-
   try {
-    if (seed && (await isEmpty({ serverURL, appId, masterKey }))) {
-      await seedDemoShop({ serverURL, appId, masterKey });
-    }
+    if (seed) await seedIfNeeded({ serverURL: internalURL, appId, masterKey });
   } catch (error) {
     await stop();
     throw error;
+  }
+
+  const listening = await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(true));
+  }).catch((error) => error);
+  if (listening !== true) {
+    await stop();
+    throw listening;
   }
 
   return {

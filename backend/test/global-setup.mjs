@@ -28,6 +28,7 @@ export default async function setup({ provide }) {
     appId: backend.appId,
     masterKey: backend.masterKey,
     dataDir: backend.dataDir,
+    databaseURI: backend.databaseURI,
   });
   return async () => {
     try {

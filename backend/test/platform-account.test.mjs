@@ -95,3 +95,58 @@ describe('blocking is the shop\'s decision', () => {
     expect(stored.get('isBlocked')).toBe(true);
   });
 });
+
+describe('an account belongs to its owner', () => {
+  const openToAll = () => {
+    const acl = new Parse.ACL();
+    acl.setPublicReadAccess(true);
+    acl.setPublicWriteAccess(true);
+    return acl;
+  };
+  const ownerOnlyWrite = (id) => ({ '*': { read: true }, [id]: { read: true, write: true } });
+  const { serverURL, appId } = backendInfo();
+  const asUser = (token) => ({ 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json', ...(token ? { 'X-Parse-Session-Token': token } : {}) });
+
+  it('keeps public read and owner-only write whatever ACL the owner or a sign-up sends', async () => {
+    const owner = await newCustomer(Parse, 'opener');
+    await owner.user.save({ ACL: openToAll() }, owner.as);
+    const signUp = new Parse.User();
+    signUp.set({ username: `open${Date.now()}@shop.test`, password: 'secret123', ACL: openToAll() });
+    await signUp.signUp();
+    for (const user of [owner.user, signUp]) {
+      const stored = await new Parse.Query(Parse.User).get(user.id, master);
+      expect(stored.getACL().toJSON()).toEqual(ownerOnlyWrite(user.id));
+    }
+  });
+
+  it.each([
+    ['a visitor', 'changes the password', () => null, 'PUT', { password: 'taken-over' }],
+    ['another customer', 'changes the password', () => bob.sessionToken, 'PUT', { password: 'taken-over' }],
+    ['another customer', 'changes the name', () => bob.sessionToken, 'PUT', { name: 'Mallory' }],
+    ['a visitor', 'deletes the account', () => null, 'DELETE', undefined],
+    ['another customer', 'deletes the account', () => bob.sessionToken, 'DELETE', undefined],
+  ])('%s %s of an account its owner tried to open: refused', async (_, __, token, method, body) => {
+    const owner = await newCustomer(Parse, 'owner');
+    await owner.user.save({ ACL: openToAll() }, owner.as);
+    const response = await fetch(`${serverURL}/users/${owner.user.id}`, {
+      method,
+      headers: asUser(token()),
+      body: body && JSON.stringify(body),
+    });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    const stored = await new Parse.Query(Parse.User).get(owner.user.id, master);
+    expect(stored.get('name')).toBe(owner.user.get('name'));
+    await expect(Parse.User.logIn(owner.user.get('username'), 'secret123')).resolves.toBeTruthy();
+  });
+});
+
+describe('roles are the backend\'s', () => {
+  it.each([
+    ['a visitor', 'creates a role', () => ({}), (as) => new Parse.Role(`role${Date.now()}`, new Parse.ACL()).save(null, as)],
+    ['a customer', 'creates a role', () => alice.as, (as) => new Parse.Role(`role${Date.now()}`, new Parse.ACL()).save(null, as)],
+    ['a customer', 'lists the roles', () => alice.as, (as) => new Parse.Query(Parse.Role).find(as)],
+  ])('%s %s: refused', async (_, __, as, act) => {
+    await expect(act(as())).rejects.toMatchObject({ code: Parse.Error.OPERATION_FORBIDDEN });
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newGuest } from './parse-client.mjs';
 
 const Parse = connectParse();
@@ -24,6 +24,9 @@ beforeAll(async () => {
   shelf.inactive = await item({ name: 'Old Biscuit', slug: 'old-biscuit', price: 20, status: 'Inactive' });
   shelf.deleted = await item({ name: 'Gone Jam', slug: 'gone-jam', price: 70, deletedAt: new Date() });
 });
+
+// Items without a category, and names the demo shop uses too: the catalogue tests must not meet them.
+afterAll(() => Parse.Object.destroyAll(Object.values(shelf), master));
 
 const plain = (item, qty, extra = {}) => ({ objectId: item.id, qty, ...extra });
 const variant = (item, variation, qty, extra = {}) => ({
@@ -84,7 +87,7 @@ describe('cart lines are filled from the catalogue', () => {
     const items = cart.get('items');
     items[0].qty = 4;
     items[0].amount = 4;
-    cart.set('items', items);
+    cart.set({ items, revision: cart.get('revision') });
     await cart.save(null, shopper.as);
     expect(cart.get('items')[0]).toMatchObject({ qty: 4, amount: 360 });
     expect(cart.get('total')).toBe(360);
@@ -111,7 +114,7 @@ describe('figures sent by the client never count', () => {
 
   it('checkout\'s own figures are not kept on the stored cart', async () => {
     const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
-    cart.set({ discount: 50, coupon: { code: 'X' }, status: 'active' });
+    cart.set({ discount: 50, coupon: { code: 'X' }, status: 'active', revision: cart.get('revision') });
     await cart.save(null, shopper.as);
     const stored = await new Parse.Query('Cart').get(cart.id, master);
     expect(stored.has('discount')).toBe(false);
@@ -129,10 +132,6 @@ describe('lines that can no longer be bought are dropped', () => {
     ['an inactive variation', () => variant(shelf.packs, shelf.retired, 1)],
     ['a variation of another item', () => variant(shelf.packs, shelf.foreign, 1)],
     ['an unknown variation', () => ({ objectId: shelf.packs.id, qty: 1, variation: { objectId: 'noSuchPack1', salePrice: 1 } })],
-    ['quantity 0', () => plain(shelf.onSale, 0)],
-    ['a negative quantity', () => plain(shelf.onSale, -2)],
-    ['a fractional quantity', () => plain(shelf.onSale, 1.5)],
-    ['a quantity as text', () => plain(shelf.onSale, 'lots')],
     ['a line without an item id', () => ({ qty: 1, name: 'ghost', amount: 1 })],
   ])('%s', async (_, bad) => {
     const { cart } = await saveCart(() => [plain(shelf.fullPrice, 1), bad(), plain(shelf.onSale, 1)]);
@@ -145,7 +144,7 @@ describe('lines that can no longer be bought are dropped', () => {
     const { cart, shopper } = await saveCart(() => [plain(jam, 1), plain(shelf.onSale, 1)]);
     expect(cart.get('items')).toHaveLength(2);
     await jam.save({ status: 'Inactive' }, master);
-    await cart.save(null, shopper.as);
+    await cart.save({ revision: cart.get('revision') }, shopper.as);
     expect(cart.get('items').map((line) => line.name)).toEqual(['Basmati Rice']);
   });
 
@@ -154,5 +153,134 @@ describe('lines that can no longer be bought are dropped', () => {
     expect(cart.get('items')).toEqual([]);
     expect([cart.get('subtotal'), cart.get('saving'), cart.get('total')]).toEqual([0, 0, 0]);
     expect(cart.get('status')).toBe('active');
+  });
+});
+
+describe('quantities', () => {
+  // Not one of these converts to a quantity: each refuses the save and leaves the cart as it was.
+  it.each([
+    ['0', 0],
+    ['a negative number', -2],
+    ['a fraction', 1.5],
+    ['a word', 'lots'],
+    ['a number as text', '3'],
+    ['hexadecimal text', '0x10'],
+    ['a list', [3]],
+    ['true', true],
+    ['null', null],
+    ['a billion', 1e9],
+    ['1e306', 1e306],
+    ['one past the limit', 51],
+  ])('refuses %s with 1004', async (_, qty) => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.fullPrice, 1)]);
+    const change = new Parse.Object('Cart');
+    change.id = cart.id;
+    change.set({ items: [plain(shelf.fullPrice, 1), { objectId: shelf.onSale.id, qty }], revision: cart.get('revision') });
+    const error = await change.save(null, shopper.as).then(() => undefined, (e) => e);
+    expect(error?.code).toBe(1004);
+    const stored = await new Parse.Query('Cart').get(cart.id, master);
+    expect([stored.get('items').length, stored.get('total'), stored.get('revision')]).toEqual([1, 40, cart.get('revision')]);
+  });
+
+  it('takes the limit from the shop configuration, and tells the client what it is', async () => {
+    const config = await new Parse.Query('AppConfig').first(master);
+    const before = config.get('maxQtyPerLine');
+    try {
+      expect((await Parse.Cloud.run('getAppConfig')).get('maxQtyPerLine')).toBe(before ?? 50);
+      await config.save({ maxQtyPerLine: 5 }, master);
+      expect((await Parse.Cloud.run('getAppConfig')).get('maxQtyPerLine')).toBe(5);
+      const { cart } = await saveCart(() => [plain(shelf.onSale, 5)]);
+      expect(cart.get('total')).toBe(450);
+      const refused = await saveCart(() => [plain(shelf.onSale, 6)]).then(() => undefined, (e) => e);
+      expect(refused?.code).toBe(1004);
+    } finally {
+      if (before === undefined) config.unset('maxQtyPerLine');
+      else config.set('maxQtyPerLine', before);
+      await config.save(null, master);
+    }
+  });
+});
+
+describe('revisions: a change based on an older cart is refused', () => {
+  // A write as a client sends it: whole lines, and the revision the client read.
+  function write(cart, shopper, items, revision = cart.get('revision')) {
+    const change = new Parse.Object('Cart');
+    change.id = cart.id;
+    change.set({ items, revision });
+    return change.save(null, shopper.as);
+  }
+  const storedCart = (cart) => new Parse.Query('Cart').get(cart.id, master);
+
+  it('moves the revision on with each write, and answers with the stored state', async () => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    expect(cart.get('revision')).toBe(1);
+    const saved = await write(cart, shopper, [plain(shelf.onSale, 1), plain(shelf.fullPrice, 2)]);
+    expect(saved.get('revision')).toBe(2);
+    expect(saved.get('items').map((line) => [line.name, line.amount])).toEqual([['Basmati Rice', 90], ['Rock Salt', 80]]);
+    expect(saved.get('total')).toBe(170);
+    const stored = await storedCart(cart);
+    expect([stored.get('revision'), stored.get('total'), stored.get('items')]).toEqual([2, 170, saved.get('items')]);
+  });
+
+  it.each([
+    ['the revision before the current one', (rev) => rev - 1],
+    ['a revision not reached yet', (rev) => rev + 1],
+    ['no revision at all', () => undefined],
+    ['a revision as text', (rev) => String(rev)],
+    ['a negative revision', () => -1],
+  ])('refuses %s with 1003 and keeps the cart', async (_, revisionOf) => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    const current = (await write(cart, shopper, [plain(shelf.onSale, 2)])).get('revision');
+    const change = new Parse.Object('Cart');
+    change.id = cart.id;
+    change.set('items', [plain(shelf.fullPrice, 1)]);
+    if (revisionOf(current) !== undefined) change.set('revision', revisionOf(current));
+    expect((await change.save(null, shopper.as).then(() => undefined, (e) => e))?.code).toBe(1003);
+    const stored = await storedCart(cart);
+    expect([stored.get('revision'), stored.get('items').map((line) => line.qty)]).toEqual([current, [2]]);
+  });
+
+  it('of twenty concurrent adds based on one read, exactly one is stored', async () => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    const lines = Array.from({ length: 20 }, (_, i) => [plain(shelf.onSale, 1), plain(shelf.fullPrice, i + 1)]);
+    const results = await Promise.allSettled(lines.map((items) => write(cart, shopper, items)));
+    const won = results.filter((result) => result.status === 'fulfilled');
+    expect(won).toHaveLength(1);
+    expect(new Set(results.filter((r) => r.status === 'rejected').map((r) => r.reason.code))).toEqual(new Set([1003]));
+    const stored = await storedCart(cart);
+    expect(stored.get('revision')).toBe(2);
+    expect(stored.get('items').map((line) => line.qty)).toEqual(won[0].value.get('items').map((line) => line.qty));
+  });
+
+  it('two tabs writing whole lists: the later one, read again and re-applied, keeps both lines', async () => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    const firstTab = await new Parse.Query('Cart').get(cart.id, shopper.as);
+    const secondTab = await new Parse.Query('Cart').get(cart.id, shopper.as);
+    await write(firstTab, shopper, [...firstTab.get('items'), plain(shelf.fullPrice, 1)]);
+    const stale = await write(secondTab, shopper, [...secondTab.get('items'), plain(shelf.packs, 1, { variation: shelf.small.toJSON() })]).then(
+      () => undefined,
+      (e) => e,
+    );
+    expect(stale?.code).toBe(1003);
+    const reread = await new Parse.Query('Cart').get(cart.id, shopper.as);
+    await write(reread, shopper, [...reread.get('items'), plain(shelf.packs, 1, { variation: shelf.small.toJSON() })]);
+    expect((await storedCart(cart)).get('items').map((line) => line.name)).toEqual(['Basmati Rice', 'Rock Salt', 'Toor Dal']);
+  });
+
+  it('refuses a second cart of the same customer, so no write goes to a twin', async () => {
+    const { shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    const twin = new Parse.Object('Cart');
+    const error = await twin.save({ items: [plain(shelf.fullPrice, 1)] }, shopper.as).then(() => undefined, (e) => e);
+    expect(error?.code).toBe(1003);
+    expect(await new Parse.Query('Cart').equalTo('customer', shopper.user).count(master)).toBe(1);
+  });
+
+  it('the backend’s own write moves the revision on, so a client change based on the old one is refused', async () => {
+    const { cart, shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
+    const own = await storedCart(cart);
+    own.set('status', 'expired');
+    await own.save(null, master);
+    expect((await storedCart(cart)).get('revision')).toBe(2);
+    expect((await write(cart, shopper, [plain(shelf.fullPrice, 1)]).then(() => undefined, (e) => e))?.code).toBe(1003);
   });
 });

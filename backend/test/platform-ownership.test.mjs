@@ -68,7 +68,7 @@ describe('rows the client creates get their owner from the session', () => {
     const acl = new Parse.ACL();
     acl.setPublicReadAccess(true);
     cart.setACL(acl);
-    await cart.save(null, guest.as);
+    await cart.save({ revision: cart.get('revision') }, guest.as);
     const stored = await new Parse.Query('Cart').get(cart.id, master);
     expect(stored.get('customer').id).toBe(guest.user.id);
     expect(stored.getACL().getPublicReadAccess()).toBe(false);
@@ -150,13 +150,17 @@ describe('a guest and a visitor see only their own', () => {
 });
 
 describe('one cart per customer', () => {
-  it('a second cart for the same customer is refused', async () => {
+  it('a second cart for the same customer is refused, also when both are created at once', async () => {
     const shopper = await newGuest(Parse);
     await new Parse.Object('Cart').save({ items: [] }, shopper.as);
-    await expect(new Parse.Object('Cart').save({ items: [] }, shopper.as)).rejects.toMatchObject({
-      code: Parse.Error.DUPLICATE_VALUE,
-    });
-    await expect(new Parse.Query('Cart').equalTo('customer', shopper.user).count(master)).resolves.toBe(1);
+    // The cart rule finds the first cart (1003); a create racing with it meets the unique index (137).
+    await expect(new Parse.Object('Cart').save({ items: [] }, shopper.as)).rejects.toMatchObject({ code: 1003 });
+    const racer = await newGuest(Parse);
+    const results = await Promise.allSettled([1, 2, 3].map(() => new Parse.Object('Cart').save({ items: [] }, racer.as)));
+    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(1);
+    for (const shopperOf of [shopper, racer]) {
+      await expect(new Parse.Query('Cart').equalTo('customer', shopperOf.user).count(master)).resolves.toBe(1);
+    }
   });
 });
 
@@ -173,6 +177,7 @@ describe('a customer\'s addresses and cards can be deleted by their owner only',
 
 describe('the installation record', () => {
   const installationId = () => crypto.randomUUID();
+  const ids = {};
 
   async function put(id, body, sessionToken) {
     const { serverURL, appId } = backendInfo();
@@ -191,26 +196,67 @@ describe('the installation record', () => {
     return installation;
   }
 
-  it('a device reads its own record with the application id alone', async () => {
-    const installation = await device();
+  async function post(body, sessionToken) {
     const { serverURL, appId } = backendInfo();
-    const response = await fetch(`${serverURL}/installations/${installation.id}`, {
-      headers: { 'X-Parse-Application-Id': appId },
-    });
-    expect(response.status).toBe(200);
-    expect(await response.json()).toMatchObject({ objectId: installation.id, isPushEnabled: true });
+    const headers = { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' };
+    if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
+    const response = await fetch(`${serverURL}/installations`, { method: 'POST', headers, body: JSON.stringify(body) });
+    return { status: response.status, body: await response.json() };
+  }
+
+  it('a device reads its own record with the application id alone, without its push token', async () => {
+    const installation = await device();
+    await installation.save({ deviceToken: 'fcm-secret-token' }, master);
+    const { serverURL, appId } = backendInfo();
+    for (const token of [undefined, alice.sessionToken]) {
+      const headers = { 'X-Parse-Application-Id': appId, ...(token ? { 'X-Parse-Session-Token': token } : {}) };
+      const response = await fetch(`${serverURL}/installations/${installation.id}`, { headers });
+      expect(response.status).toBe(200);
+      const body = await response.json();
+      expect(body).toMatchObject({ objectId: installation.id, isPushEnabled: true });
+      expect(body).not.toHaveProperty('deviceToken');
+    }
+    expect((await new Parse.Query(Parse.Installation).get(installation.id, master)).get('deviceToken')).toBe('fcm-secret-token');
   });
 
   it.each([
-    ['no session: a named owner is dropped', () => null, () => pointer('_User', alice.user.id), () => undefined],
-    ['a session: the owner is the signed-in user, not the one named', () => bob.sessionToken, () => pointer('_User', alice.user.id), () => bob.user.id],
+    ['no session: the owner is cleared', () => null, () => undefined, () => undefined],
+    ['a session: the owner is the signed-in user', () => bob.sessionToken, () => undefined, () => bob.user.id],
+    ['a session naming its own user', () => bob.sessionToken, () => pointer('_User', bob.user.id), () => bob.user.id],
+    ['a session clearing the owner', () => bob.sessionToken, () => null, () => undefined],
     ['a guest\'s session makes the guest the owner', () => guest.sessionToken, () => pointer('_User', guest.user.id), () => guest.user.id],
   ])('%s', async (_, token, named, expected) => {
     const installation = await device();
-    const answer = await put(installation.id, { user: named(), isPushEnabled: false, deviceToken: 'fcm-token' }, token());
+    await installation.save({ user: alice.user }, master);
+    const sent = named() === undefined ? {} : { user: named() };
+    const answer = await put(installation.id, { ...sent, isPushEnabled: false, deviceToken: 'fcm-token' }, token());
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
     const stored = await new Parse.Query(Parse.Installation).get(installation.id, master);
     expect(stored.get('user')?.id).toBe(expected());
     expect(stored.get('isPushEnabled')).toBe(false);
+  });
+
+  // The record's contract: its owner is only ever the writer's own user, and the row
+  // changes only through its id.
+  it.each([
+    ['a visitor', 'names a customer as the owner', true, () => put(ids.device, { user: pointer('_User', alice.user.id) })],
+    ['another customer', 'names a customer as the owner', true, () => put(ids.device, { user: pointer('_User', alice.user.id) }, bob.sessionToken)],
+    ['a visitor', 'rewrites the row by its installationId', true, () => post({ installationId: ids.installationId, deviceType: 'android', deviceToken: 'stolen' })],
+    ['another customer', 'rewrites the row by its installationId', true, () => post({ installationId: ids.installationId, deviceType: 'android', isPushEnabled: false }, bob.sessionToken)],
+    // A record of its own is fine; the known one must neither change nor go.
+    ['a visitor', 'registers a new record with its push token', false, () => post({ deviceToken: ids.deviceToken, deviceType: 'android', installationId: crypto.randomUUID() })],
+  ])('%s %s: the row unchanged', async (_, __, refused, write) => {
+    const installation = await device();
+    ids.installationId = installation.get('installationId');
+    ids.deviceToken = `token-${crypto.randomUUID()}`;
+    await installation.save({ user: alice.user, deviceToken: ids.deviceToken }, master);
+    ids.device = installation.id;
+    const answer = await write();
+    expect(answer.status >= 400, JSON.stringify(answer.body)).toBe(refused);
+    expect(answer.status).toBeLessThan(500);
+    const stored = await new Parse.Query(Parse.Installation).get(installation.id, master);
+    expect(stored.get('user')?.id).toBe(alice.user.id);
+    expect(stored.get('deviceToken')).toBe(ids.deviceToken);
+    expect(stored.get('isPushEnabled')).toBe(true);
   });
 });

@@ -144,6 +144,7 @@ describe('likes', () => {
     ['a visitor without a session', () => ({ itemId: shop.tea.id }), false, Parse.Error.VALIDATION_ERROR],
     ['an unknown item', () => ({ itemId: 'noSuchItem1' }), true, Parse.Error.OBJECT_NOT_FOUND],
     ['a soft-deleted item', () => ({ itemId: shop.deleted.id }), true, Parse.Error.OBJECT_NOT_FOUND],
+    ['an inactive item', () => ({ itemId: shop.hidden.id }), true, Parse.Error.OBJECT_NOT_FOUND],
     ['no item id', () => ({}), true, Parse.Error.VALIDATION_ERROR],
   ])('refuses a like from %s', async (_, params, signedIn, code) => {
     const options = signedIn ? (await newCustomer(Parse)).as : {};
@@ -159,7 +160,13 @@ describe('trackViewItem', () => {
     expect((await shop.rice.fetch(master)).get('views')).toBe(before + 2);
   });
 
-  it('refuses an unknown item', async () => {
-    expect((await refusal(Parse.Cloud.run('trackViewItem', { itemId: 'noSuchItem1' })))?.code).toBe(Parse.Error.OBJECT_NOT_FOUND);
+  it.each([
+    ['an unknown item', () => 'noSuchItem1'],
+    ['an inactive item', () => shop.hidden.id],
+    ['a soft-deleted item', () => shop.deleted.id],
+  ])('refuses %s and counts nothing', async (_, id) => {
+    expect((await refusal(Parse.Cloud.run('trackViewItem', { itemId: id() })))?.code).toBe(Parse.Error.OBJECT_NOT_FOUND);
+    const stored = await new Parse.Query('Item').get(shop.hidden.id, master);
+    expect(stored.get('views') ?? 0).toBe(0);
   });
 });

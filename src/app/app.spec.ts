@@ -5,6 +5,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { environment } from '../environments/environment';
+import { CartWriter } from './core/cart/cart-writer';
+import { LineLimit } from './core/cart/line-limit';
 import { AppComponent } from './app';
 import { Overlays } from './core/overlays/overlays';
 import { SidebarComponent } from './core/side-menu/sidebar';
@@ -27,6 +29,7 @@ describe('AppComponent', () => {
   let alertCtrl: { create: ReturnType<typeof vi.fn> };
   let platforms: Set<string>;
   let push: { setupPush: ReturnType<typeof vi.fn>; updateInstallation: ReturnType<typeof vi.fn> };
+  let lineLimit: { load: ReturnType<typeof vi.fn> };
 
   let fixture: ComponentFixture<AppComponent>;
 
@@ -36,6 +39,7 @@ describe('AppComponent', () => {
     taskSwitcher = { tint: vi.fn() };
     alertCtrl = { create: vi.fn() };
     push = { setupPush: vi.fn(), updateInstallation: vi.fn(async () => undefined) };
+    lineLimit = { load: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -46,6 +50,7 @@ describe('AppComponent', () => {
         { provide: TaskSwitcherColor, useValue: taskSwitcher },
         { provide: AlertController, useValue: alertCtrl },
         { provide: PushSetup, useValue: push },
+        { provide: LineLimit, useValue: lineLimit },
         // Listeners are never removed: each shell gets its own event target, not the test window.
         { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
         ...extra,
@@ -66,6 +71,7 @@ describe('AppComponent', () => {
     expect(Parse.applicationId).toBe(environment.appId);
     expect(Parse.serverURL).toBe(environment.serverUrl);
     expect(language.chooseAtStart).toHaveBeenCalledOnce();
+    expect(lineLimit.load).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -164,6 +170,7 @@ describe('AppComponent', () => {
       showAlert: ReturnType<typeof vi.fn>;
     };
     let carts: { getOne: ReturnType<typeof vi.fn>; new: () => Cart };
+    let cartWriter: { update: ReturnType<typeof vi.fn<(change: (cart: Cart) => void) => Promise<Cart>>> };
     let users: { logout: ReturnType<typeof vi.fn> };
 
     const cartOf = (...quantities: number[]) => cartWith(quantities.map((qty, i) => ({ objectId: `item${i}`, qty })));
@@ -186,6 +193,7 @@ describe('AppComponent', () => {
         showAlert: vi.fn(),
       };
       carts = { getOne: vi.fn(async () => undefined), new: () => cartOf() };
+      cartWriter = { update: vi.fn(async () => cartOf()) };
       users = { logout: vi.fn(async () => void log.push('backend log-out')) };
     });
 
@@ -197,6 +205,7 @@ describe('AppComponent', () => {
         [
           { provide: Overlays, useValue: overlays },
           { provide: Cart, useValue: carts },
+          { provide: CartWriter, useValue: cartWriter },
           { provide: User, useValue: users },
         ],
         () => {
@@ -377,20 +386,23 @@ describe('AppComponent', () => {
         await startShell();
         const cart = cartOf(1, 2, 3);
         cart.status = 'expired';
-        const save = vi.spyOn(cart, 'save').mockResolvedValue(cart);
 
         TestBed.inject(WindowEvents).publish('cart:expired', cart);
 
         expect(badge()).toBe(3);
-        expect(save).toHaveBeenCalledOnce();
-        expect(cart.status).toBe('active');
+        expect(cartWriter.update).toHaveBeenCalledOnce();
+        // The change the queue applies to the cart it reads.
+        const stored = cartOf(1, 2, 3);
+        stored.status = 'expired';
+        cartWriter.update.mock.calls[0][0](stored);
+        expect(stored.status).toBe('active');
         await vi.waitFor(() => expect(log).toEqual(['toast CART_EXPIRED']));
       });
 
       it('says so even when the save fails, and lets the failure pass quietly', async () => {
         await startShell();
         const cart = cartOf(4);
-        vi.spyOn(cart, 'save').mockRejectedValue(new Parse.Error(100, 'XMLHttpRequest failed'));
+        cartWriter.update.mockRejectedValue(new Parse.Error(100, 'XMLHttpRequest failed'));
 
         TestBed.inject(WindowEvents).publish('cart:expired', cart);
         await vi.waitFor(() => expect(log).toEqual(['toast CART_EXPIRED']));

@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
+import { CartWriter } from './core/cart/cart-writer';
+import { LineLimit } from './core/cart/line-limit';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
@@ -47,6 +49,8 @@ export class AppComponent {
   private readonly preference = inject(Preference);
   private readonly push = inject(PushSetup);
   private readonly carts = inject(Cart);
+  private readonly cartWriter = inject(CartWriter);
+  private readonly lineLimit = inject(LineLimit);
   private readonly users = inject(User);
 
   /** The current user as the events tell it; the owner written on the push installation. */
@@ -79,6 +83,7 @@ export class AppComponent {
     Parse.serverURL = environment.serverUrl;
     registerModels();
     this.loadCart();
+    void this.lineLimit.load();
   }
 
   setupLanguage(): Promise<void> {
@@ -133,11 +138,13 @@ export class AppComponent {
     this.preference.cartCount.set(items?.length ?? 0);
   }
 
-  /** A screen found the cart expired: it is made active again, and the customer is told. */
+  /**
+   * A screen found the cart expired: it is made active again, and the customer is told. The
+   * write goes through the one cart write queue, so it neither overtakes nor undoes an add.
+   */
   async onCartExpired(cart: Cart): Promise<void> {
     this.updateCartCount(cart);
-    cart.status = 'active';
-    cart.save().catch(() => undefined);
+    this.cartWriter.update((stored) => (stored.status = 'active')).catch(() => undefined);
     await this.showToast(await this.text('CART_EXPIRED'));
   }
 

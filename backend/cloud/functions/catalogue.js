@@ -5,11 +5,14 @@
 const { loadAppConfig } = require('../lib/app-config');
 const { pointer } = require('../lib/pointer');
 const { isVisible } = require('../lib/pricing');
+const { checkSearchTerm } = require('../lib/search-terms');
 
 const LIST_INCLUDES = ['category', 'subcategory', 'variations', 'brand', 'shop'];
 const HOME_ITEM_COUNT = 10;
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
+// Further than any customer scrolls; the database refuses offsets past its range.
+const MAX_PAGE = 1000;
 const SORTABLE = new Set(['createdAt', 'updatedAt', 'name', 'netPrice', 'price', 'ratingAvg']);
 
 const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt');
@@ -18,8 +21,9 @@ const asOptions = (request) => (request.user ? { sessionToken: request.user.getS
 
 const itemId = { itemId: { type: String, required: true } };
 
+// Views and likes count for items on the shelf only.
 function findVisibleItem(id) {
-  return new Parse.Query('Item').doesNotExist('deletedAt').get(id, { useMasterKey: true });
+  return visible('Item').get(id, { useMasterKey: true });
 }
 
 Parse.Cloud.define('getAppConfig', async () => loadAppConfig());
@@ -67,7 +71,7 @@ function itemQuery(params, user) {
   range('priceMax', 'netPrice', 'lessThanOrEqualTo');
   range('ratingMin', 'ratingAvg', 'greaterThanOrEqualTo');
   range('ratingMax', 'ratingAvg', 'lessThanOrEqualTo');
-  if (present(params.canonical)) query.contains('canonical', String(params.canonical));
+  if (present(params.canonical)) query.contains('canonical', checkSearchTerm(params.canonical, 'canonical'));
 
   const refs = [
     ['cat', 'category', 'Category'],
@@ -94,8 +98,9 @@ function itemQuery(params, user) {
 
   const limit = Math.min(Math.max(Math.trunc(Number(params.limit)) || DEFAULT_PAGE_SIZE, 1), MAX_PAGE_SIZE);
   const page = Math.max(Math.trunc(Number(params.page)) || 0, 0);
+  if (page > MAX_PAGE) throw new Parse.Error(Parse.Error.INVALID_QUERY, `page may be at most ${MAX_PAGE}.`);
   query.limit(limit).skip(page * limit);
-  if (present(params.tag)) query.contains('tags', String(params.tag).toLowerCase());
+  if (present(params.tag)) query.contains('tags', checkSearchTerm(params.tag, 'tag').toLowerCase());
 
   if (params.sortBy === undefined || params.sortBy === null || params.sortBy === '') {
     query.descending('createdAt');

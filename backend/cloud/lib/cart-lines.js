@@ -11,15 +11,17 @@
 //   way (lib/pricing.js). The copied `variation` record
 //   is refreshed from the stored variation too.
 
-const { loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
+const { assertAmount, assertQuantities, loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
 
 // Requested lines → { lines, dropped }. A line is dropped when its item is gone,
-// hidden or inactive, when its variation is unknown, inactive or not the item's,
-// or when its quantity is not a whole number of at least 1.
-async function buildLines(requested) {
+// hidden or inactive, or when its variation is unknown, inactive or not the item's:
+// the shop no longer offers it. A quantity that is not a whole number from 1 to
+// `limit` refuses the whole save, since it is the customer's mistake, not the shop's.
+async function buildLines(requested, limit) {
   const wanted = (Array.isArray(requested) ? requested : []).filter(
     (line) => line && typeof line === 'object' && typeof line.objectId === 'string',
   );
+  assertQuantities(wanted, limit);
   const items = await loadLineItems(wanted);
   const lines = [];
   let dropped = 0;
@@ -47,7 +49,7 @@ function cartFigures(lines) {
     list += toPaise(line.price) * line.qty;
     subtotal += toPaise(line.amount);
   }
-  return { subtotal: toRupees(subtotal), saving: toRupees(list - subtotal) };
+  return { subtotal: toRupees(assertAmount(subtotal)), saving: toRupees(list - subtotal) };
 }
 
 module.exports = { buildLines, cartFigures };

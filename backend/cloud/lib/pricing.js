@@ -2,11 +2,33 @@
 // Client-written prices, amounts and totals are never read: every line is rebuilt
 // from the catalogue by item id, quantity and variation id.
 
-const { loadAppConfig } = require('./app-config');
+const { DEFAULT_MAX_QTY_PER_LINE, loadAppConfig } = require('./app-config');
 const { couponDiscount, findCoupon } = require('./coupons');
 const { toPaise, toRupees } = require('./money');
+const { ShopError } = require('./shop-errors');
 
 class PricingError extends Error {}
+
+// A quantity is a JSON number, whole, from 1 to the shop's limit: no text, list or
+// boolean that merely converts to one, and nothing large enough to price an order at
+// billions.
+function isQuantity(qty, limit) {
+  return typeof qty === 'number' && Number.isInteger(qty) && qty >= 1 && qty <= limit;
+}
+
+function assertQuantities(lines, limit) {
+  for (const line of lines) {
+    if (!isQuantity(line && line.qty, limit)) {
+      throw new Parse.Error(ShopError.QUANTITY_REFUSED, `A quantity must be a whole number from 1 to ${limit}.`);
+    }
+  }
+}
+
+// An amount that is not a whole, safe number of paise can't be stored or charged.
+function assertAmount(paise) {
+  if (!Number.isSafeInteger(paise) || paise < 0) throw new PricingError('This order cannot be priced.');
+  return paise;
+}
 
 const isVisible = (item) => item && item.get('status') === 'Active' && !item.get('deletedAt');
 
@@ -48,19 +70,18 @@ async function loadLineItems(requested) {
 
 // One requested line rebuilt from its stored item: `{ line, amountPaise }`, or
 // `{ refused }` naming what is no longer offered ("item": unknown, hidden or
-// inactive, or a quantity that is not a whole number of at least 1; "variation":
-// not one of the item's stored, active variations). `variationId` is the pack
-// asked for, if any.
+// inactive; "variation": not one of the item's stored, active variations).
+// `variationId` is the pack asked for, if any; the quantity has been checked.
 function rebuildLine(item, requested, variationId) {
-  const qty = Number(requested && requested.qty);
-  if (!isVisible(item) || !Number.isInteger(qty) || qty < 1) return { refused: 'item' };
+  const { qty } = requested;
+  if (!isVisible(item)) return { refused: 'item' };
   let variation;
   if (variationId !== undefined) {
     variation = (item.get('variations') || []).find((v) => v && v.id === variationId);
     if (!variation || !variation.isDataAvailable() || variation.get('isActive') === false) return { refused: 'variation' };
   }
   const { price, salePrice, unit } = unitFigures(item, variation);
-  const amountPaise = toPaise(unit) * qty;
+  const amountPaise = assertAmount(toPaise(unit) * qty);
   const line = {
     objectId: item.id,
     qty,
@@ -75,12 +96,14 @@ function rebuildLine(item, requested, variationId) {
 }
 
 // Rebuilds the lines of an order from the catalogue. Any line that cannot be
-// priced (unknown or hidden item, variation not offered, bad quantity) refuses the
-// whole order: charging for a silently changed basket would be worse.
-async function priceLines(rawLines) {
+// priced (unknown or hidden item, variation not offered) refuses the whole order:
+// charging for a silently changed basket would be worse. A bad quantity is refused
+// with its own code.
+async function priceLines(rawLines, limit = DEFAULT_MAX_QTY_PER_LINE) {
   if (!Array.isArray(rawLines) || rawLines.length === 0) {
     throw new PricingError('The order holds no items.');
   }
+  assertQuantities(rawLines, limit);
   const items = await loadLineItems(rawLines);
   return rawLines.map((requested) => {
     const item = items.get(requested && requested.objectId);
@@ -112,9 +135,9 @@ function deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise }) {
 
 // Everything the order costs, from the catalogue, the address's sub-zone and the
 // coupon. `subzoneFee` is 0/absent for a pickup.
-async function orderFigures({ lines, subzoneFee, couponCode }) {
-  const priced = await priceLines(lines);
-  const subtotalPaise = priced.reduce((sum, entry) => sum + entry.amountPaise, 0);
+async function orderFigures({ lines, subzoneFee, couponCode, limit }) {
+  const priced = await priceLines(lines, limit);
+  const subtotalPaise = assertAmount(priced.reduce((sum, entry) => sum + entry.amountPaise, 0));
   const thresholdPaise = await freeShippingThresholdPaise();
   const feePaise = deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise });
   let discountPaise = 0;
@@ -124,7 +147,7 @@ async function orderFigures({ lines, subzoneFee, couponCode }) {
     discountPaise = coupon ? couponDiscount(coupon, subtotalPaise + feePaise) : 0;
     if (!discountPaise) throw new PricingError('The coupon no longer applies to this order.');
   }
-  const totalPaise = subtotalPaise + feePaise - discountPaise;
+  const totalPaise = assertAmount(subtotalPaise + feePaise - discountPaise);
   return {
     lines: priced.map((entry) => entry.line),
     coupon,
@@ -137,6 +160,8 @@ async function orderFigures({ lines, subzoneFee, couponCode }) {
 
 module.exports = {
   PricingError,
+  assertAmount,
+  assertQuantities,
   deliveryFeePaise,
   loadLineItems,
   rebuildLine,

@@ -26,6 +26,11 @@ export class AppConfig extends Parse.Object {
     return this.get('freeShippingAmount');
   }
 
+  /** Most units of one cart or order line; the backend answers its default when the shop set none. */
+  get maxQtyPerLine(): number | undefined {
+    return this.get('maxQtyPerLine');
+  }
+
   /** The shop's one configuration object; only the backend may read the class directly. */
   load(): Promise<AppConfig> {
     return Parse.Cloud.run('getAppConfig');

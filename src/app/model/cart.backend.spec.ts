@@ -65,6 +65,8 @@ describe('Cart on the backend', () => {
 
     loaded!.calculateSubtotal();
     expect([loaded!.subtotal, loaded!.saving]).toEqual([260, 60]);
+    // Based on the revision it read, as every client write is.
+    loaded!.revision = loaded!.revision;
     await loaded!.save();
     const again = await new Cart().getOne();
     expect([again!.subtotal, again!.saving, again!.empty]).toEqual([260, 60, false]);

@@ -125,6 +125,18 @@ export class Cart extends Parse.Object {
     this.set('status', value);
   }
 
+  /**
+   * Moved on by the backend with every write. A save names the revision it was based on; the
+   * backend refuses it with `CartChanged` when the cart has been written since.
+   */
+  get revision(): number {
+    return this.get('revision') ?? 0;
+  }
+
+  set revision(value: number) {
+    this.set('revision', value);
+  }
+
   get customer(): User | undefined {
     return this.get('customer');
   }
@@ -154,6 +166,14 @@ export class Cart extends Parse.Object {
       return Promise.resolve(undefined);
     }
     return new Parse.Query(Cart).equalTo('customer', user).include('customer').first();
+  }
+
+  /**
+   * Joins the lines of the guest whose session token this is into the current user's cart;
+   * answers the account's cart as saved, or none when neither held anything.
+   */
+  mergeGuestCart(sessionToken: string): Promise<Cart | undefined> {
+    return Parse.Cloud.run('mergeGuestCart', { sessionToken });
   }
 
   /** Refreshes `freeShippingAmountdata`; with no answer the previous threshold stays. */

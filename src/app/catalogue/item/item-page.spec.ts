@@ -15,8 +15,9 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { LoadingController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
-import { settle } from '../../testing/helpers';
-import { FakeShop, makeItem, makeVariation } from '../../ui/shop-item/testing/fake-shop';
+import { settle, userWith } from '../../testing/helpers';
+import { LineLimit } from '../../core/cart/line-limit';
+import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { ItemPage } from './item-page';
 
 const b = makeVariation('v-b', { name: 'b', costPrice: 90, salePrice: 80, discount: 0.111 });
@@ -267,6 +268,18 @@ describe('ItemPage', () => {
       expect(addButton()).toBeDefined();
     });
 
+    it('stops "+" at the shop\'s per-line limit', async () => {
+      setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 2 }] });
+      TestBed.inject(LineLimit).maxQty.set(3);
+      await enter();
+      const plus = () => el().querySelector<HTMLIonButtonElement>('ion-button.plus')!;
+
+      await click(plus());
+      expect([text('.qty'), plus().disabled]).toEqual(['3', true]);
+      await fixture.componentInstance.incrementQuantity();
+      expect(shop.saves).toEqual([[{ objectId: 'grapes', qty: 3 }]]);
+    });
+
     it('a line kept without variation is the one the stepper changes', async () => {
       setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 3 }] });
       await enter();
@@ -385,6 +398,28 @@ describe('ItemPage', () => {
       expect(loader.dismiss).toHaveBeenCalledOnce();
       expect(itemModel.like).not.toHaveBeenCalled();
       expect(text('h1')).toBe('Grapes Assorted');
+    });
+
+    it('asks again for the user who logs in, and shows no like after a log-out', async () => {
+      setUp({ current: new User() });
+      itemModel.isLiked.mockResolvedValue(true);
+      await enter();
+      expect(heart().classList.contains('liked')).toBe(true);
+
+      itemModel.isLiked.mockResolvedValue(false);
+      shop.current = userWith({ name: 'Asha' });
+      TestBed.inject(WindowEvents).publish('user:login', shop.current);
+      await flush();
+      expect(itemModel.isLiked).toHaveBeenCalledTimes(2);
+      expect(heart().classList.contains('liked')).toBe(false);
+
+      itemModel.isLiked.mockResolvedValue(true);
+      TestBed.inject(WindowEvents).publish('user:login', shop.current);
+      await flush();
+      shop.current = undefined;
+      TestBed.inject(WindowEvents).publish('user:loggedOut');
+      await flush();
+      expect(heart().classList.contains('liked')).toBe(false);
     });
   });
 

@@ -1,5 +1,5 @@
 import type { LineItem } from '../../model/cart';
-import { makeItem, makeVariation } from '../../ui/shop-item/testing/fake-shop';
+import { makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { quantityInCart, variationChooser } from './item-selection';
 
 describe('variation chooser', () => {

@@ -1,7 +1,7 @@
 import type { LineItem } from '../../model/cart';
 import type { Item } from '../../model/item';
 import type { ItemVariation } from '../../model/item-variation';
-import { isChosenLine } from '../../ui/shop-item/cart-line';
+import { isChosenLine } from '../../core/cart/cart-line';
 
 /** The variation buttons of an item, and which variation to take when none is chosen yet. */
 export interface VariationChooser {

@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular/common';
 import type { ModalOptions } from '@ionic/angular/common';
 import {
+  actionSheetController,
   alertController,
   initialize,
   loadingController,
@@ -27,7 +28,7 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
-import type { AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 export { Config, IonModalToken, IonicRouteStrategy, NavController, NavParams, Platform } from '@ionic/angular/common';
@@ -54,8 +55,8 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   }
 }
 
-// The alert, loading and toast overlays are not part of any first screen: each one's code loads
-// with the first overlay of its kind instead of with the app.
+// The alert, action sheet, loading and toast overlays are not part of any first screen: each
+// one's code loads with the first overlay of its kind instead of with the app.
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
@@ -65,6 +66,18 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 
   override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
     (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    return super.create(opts);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  constructor() {
+    super(actionSheetController);
+  }
+
+  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
     return super.create(opts);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../ionic/ionic-services';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,8 +12,9 @@ import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { Breakpoints } from '../layout/breakpoints';
 import { ShopItemComponent } from './shop-item';
+import { LineLimit } from '../../core/cart/line-limit';
 import { cartWith, settle } from '../../testing/helpers';
-import { FakeShop, makeItem, makeVariation } from './testing/fake-shop';
+import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 
 /** A list page: one card per item, all bound to the page's cart. */
 @Component({
@@ -287,6 +289,21 @@ describe('ShopItemComponent', () => {
       expect(shop.stored).toEqual(stored);
       expect(cards(fixture)[0].qty()).toBe(shown);
       expect(heard).toEqual(['cart:updated']);
+    });
+
+    it('stops plus at the shop\'s per-line limit', async () => {
+      TestBed.inject(LineLimit).maxQty.set(3);
+      shop.current = new User();
+      shop.stored = [{ objectId: 'apple', qty: 2 }];
+      const fixture = await render([makeItem('apple')], cartWith([{ objectId: 'apple', qty: 2 }]));
+
+      await tap(fixture, cards(fixture)[0].plus());
+      const plus = cards(fixture)[0].plus() as HTMLIonButtonElement;
+      expect([cards(fixture)[0].qty(), plus.disabled]).toEqual(['3', true]);
+      fixture.debugElement.query(By.directive(ShopItemComponent)).componentInstance.incrementQuantity();
+      await stable(fixture);
+
+      expect(shop.saves).toEqual([[{ objectId: 'apple', qty: 3 }]]);
     });
 
     it('appends a new line for plus when the line was removed elsewhere', async () => {

@@ -16,8 +16,9 @@ import { DiscountPercentPipe } from '../discount/discount-percent';
 import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
 import { Breakpoints } from '../layout/breakpoints';
 import { LazyImageDirective } from '../lazy-image/lazy-image';
-import { isChosenLine } from './cart-line';
-import { CartWriter } from './cart-writer';
+import { isChosenLine } from '../../core/cart/cart-line';
+import { CartWriter } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
 import { priceBlock } from './price-block';
 
 /**
@@ -47,6 +48,7 @@ import { priceBlock } from './price-block';
 })
 export class ShopItemComponent implements OnInit {
   private readonly writer = inject(CartWriter);
+  private readonly limit = inject(LineLimit);
 
   readonly item = input.required<Item>();
   readonly componentCart = model<Cart | undefined>(undefined);
@@ -64,6 +66,8 @@ export class ShopItemComponent implements OnInit {
 
   protected readonly tile = inject(Breakpoints).wide;
   protected readonly prices = computed(() => priceBlock(this.item(), this.selectedVariation()));
+  /** "+" stops at the shop's per-line limit, which the backend enforces. */
+  protected readonly canAddMore = computed(() => this.limit.allowsMore(this.qty()));
   protected readonly itemLink = computed(() => `/1/home/items/${this.item().slug}`);
   protected readonly thumbnail = computed(() => this.item().featuredImageThumb?.url());
   /** A variant item waits for its variations, so that no line goes in without one. */
@@ -93,7 +97,7 @@ export class ShopItemComponent implements OnInit {
   }
 
   incrementQuantity(): void {
-    this.startTap(this.qty() + 1);
+    if (this.canAddMore()) this.startTap(this.qty() + 1);
   }
 
   decrementQuantity(): void {

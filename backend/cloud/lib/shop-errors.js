@@ -1,0 +1,13 @@
+// The shop's own error codes, beside Parse's. The client's error-code table
+// (src/app/model/backend-error.ts) carries the same numbers.
+const ShopError = Object.freeze({
+  ACCOUNT_BLOCKED: 1001,
+  CARD_DECLINED: 1002,
+  // The cart was written since the revision the change was based on.
+  CART_CHANGED: 1003,
+  // A line's quantity is not a whole number from 1 to the shop's per-line limit.
+  QUANTITY_REFUSED: 1004,
+  ALREADY_EXISTS: 5000,
+});
+
+module.exports = { ShopError };

@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { BackendErrorCode, errorCode } from '../../model/backend-error';
+import { Cart, type LineItem } from '../../model/cart';
+import { User } from '../../model/user';
+import { WindowEvents } from '../window/window-events';
+import { LineChoice, LineKey, lineAtQuantity, withLineQuantity, withQuantity } from './cart-line';
+
+export interface CartWriteOptions {
+  /** Runs once the cart is saved, just before "cart:updated" goes out. */
+  beforeAnnounce?: (saved: Cart) => void;
+}
+
+/** A cart page write: the cart as stored, and how many of the lines asked for the backend dropped. */
+export interface CartPageWrite {
+  cart: Cart;
+  dropped: number;
+}
+
+/** A change to the customer's cart, applied to the cart as just read. */
+export type CartChange = (cart: Cart) => void;
+
+/**
+ * The one place that writes the customer's cart: the product cards, the item page, the cart
+ * page, the shell's reactivation of an expired cart, reorder and the guest cart's merge at
+ * log-in all go through it.
+ *
+ * Writes run one after another: each loads the cart the previous one saved, so two quick taps
+ * (on two cards, or a card and the item page) never save over each other's line, and the
+ * guest log-in of the first tap serves the second instead of making a second guest. Another
+ * tab or device may still write in between: the backend then refuses the save as based on an
+ * old revision, and the change is applied once more to the cart read again.
+ */
+@Injectable({ providedIn: 'root' })
+export class CartWriter {
+  private readonly carts = inject(Cart);
+  private readonly users = inject(User);
+  private readonly events = inject(WindowEvents);
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Writes a line's quantity: see `update`. */
+  write(choice: LineChoice, options: CartWriteOptions = {}): Promise<Cart> {
+    return this.update((cart) => (cart.items = withQuantity(cart.items, choice)), options);
+  }
+
+  /**
+   * Applies `change` to the stored cart (a new one when there is none) and saves it. Resolves
+   * with the saved cart, after "cart:updated" has gone out; rejects, without any event, when
+   * the log-in, the cart load or the save fails.
+   */
+  update(change: CartChange, options: CartWriteOptions = {}): Promise<Cart> {
+    const run = this.queue.then(() => this.writeNow(change, options));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * The cart page's quantity change: the line of `key` in the cart as stored now takes `qty`
+   * (0 removes it) with its amount recomputed, and so do the running figures. A line that is no
+   * longer stored stays away.
+   */
+  setLineQuantity(key: LineKey, qty: number): Promise<CartPageWrite> {
+    return this.rewrite((lines) => withLineQuantity(lines, key, qty, lineAtQuantity) ?? lines);
+  }
+
+  /** Saves the stored cart again as it is, so the backend rebuilds it (before checkout). */
+  resave(): Promise<CartPageWrite> {
+    return this.rewrite((lines) => lines);
+  }
+
+  private async rewrite(change: (lines: LineItem[]) => LineItem[]): Promise<CartPageWrite> {
+    let asked = 0;
+    const cart = await this.update((read) => {
+      read.items = change(read.items);
+      asked = read.items.length;
+      read.calculateSubtotal();
+    });
+    return { cart, dropped: Math.max(0, asked - cart.items.length) };
+  }
+
+  /**
+   * Runs a change that the backend makes to the cart (the guest's cart joining the account's at
+   * log-in) in turn with the writes here, and announces the cart it answers, if any.
+   */
+  applyBackendChange(change: () => Promise<Cart | undefined>): Promise<Cart | undefined> {
+    const run = this.queue.then(async () => {
+      const saved = await change();
+      if (saved) {
+        this.events.publish('cart:updated', saved);
+      }
+      return saved;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeNow(change: CartChange, { beforeAnnounce }: CartWriteOptions): Promise<Cart> {
+    if (!this.users.getCurrent()) {
+      const guest = await this.users.loginAnonymously();
+      this.events.publish('user:login', guest);
+    }
+    let saved: Cart;
+    try {
+      saved = await this.readAndSave(change);
+    } catch (error) {
+      if (!wasWrittenMeanwhile(error)) throw error;
+      saved = await this.readAndSave(change);
+    }
+    beforeAnnounce?.(saved);
+    this.events.publish('cart:updated', saved);
+    return saved;
+  }
+
+  private async readAndSave(change: CartChange): Promise<Cart> {
+    const cart = (await this.carts.getOne()) ?? this.carts.new();
+    change(cart);
+    // Sent even when unchanged: the backend takes the change as based on this revision.
+    cart.revision = cart.revision;
+    return cart.save();
+  }
+}
+
+/** The cart was written since it was read: by a newer revision, or a first cart saved at the same time. */
+function wasWrittenMeanwhile(error: unknown): boolean {
+  const code = errorCode(error);
+  return code === BackendErrorCode.CartChanged || code === BackendErrorCode.DuplicateValue;
+}

@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../model/app-config';
+import { DEFAULT_MAX_QTY_PER_LINE, LineLimit } from './line-limit';
+
+describe('LineLimit', () => {
+  function limitWith(load: () => Promise<unknown>): LineLimit {
+    TestBed.configureTestingModule({ providers: [{ provide: AppConfig, useValue: { load } }] });
+    return TestBed.inject(LineLimit);
+  }
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['takes the shop\'s limit', async () => ({ maxQtyPerLine: 6 }), 6],
+    ['keeps the default when the read fails', async () => Promise.reject(new Error('offline')), DEFAULT_MAX_QTY_PER_LINE],
+    ['keeps the default without a configuration', async () => undefined, DEFAULT_MAX_QTY_PER_LINE],
+    ['keeps the default for a limit that is no whole number above 0', async () => ({ maxQtyPerLine: 0.5 }), DEFAULT_MAX_QTY_PER_LINE],
+  ])('%s', async (_case, load, expected) => {
+    const limit = limitWith(load);
+
+    await limit.load();
+
+    expect(limit.maxQty()).toBe(expected);
+    expect([limit.allowsMore(expected - 1), limit.allowsMore(expected)]).toEqual([true, false]);
+  });
+});
