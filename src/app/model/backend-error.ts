@@ -10,6 +10,8 @@ export const BackendErrorCode = {
   InvalidSessionToken: 209,
   /** A unique value was taken meanwhile; for the cart, a first cart saved at the same time. */
   DuplicateValue: 137,
+  /** Too many requests from this address for now (HTTP 429); any operation can meet it. */
+  RequestLimitExceeded: 155,
   AccountBlocked: 1001,
   CardDeclined: 1002,
   /** The cart was written since the revision a save was based on; the cart writer re-applies its change. */
@@ -72,6 +74,11 @@ export function errorCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 /** The text key to show for a failure of the given operation. */
 export function errorTextKey(error: unknown, operation: FailedOperation): string {
   // The card service reports a refusal it cannot explain as plain text.
@@ -79,5 +86,12 @@ export function errorTextKey(error: unknown, operation: FailedOperation): string
     return TEXTS.cardAdd[BackendErrorCode.CardDeclined]!;
   }
   const code = errorCode(error);
+  if (code === BackendErrorCode.RequestLimitExceeded) {
+    return 'TOO_MANY_REQUESTS';
+  }
+  // A locked account answers a log-in like a wrong password, with its own message.
+  if (operation === 'signIn' && code === BackendErrorCode.ObjectNotFound && /locked/i.test(errorMessage(error))) {
+    return 'ACCOUNT_LOCKED';
+  }
   return (code !== undefined && TEXTS[operation][code]) || NETWORK_ERROR_TEXT;
 }

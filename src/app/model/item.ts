@@ -53,6 +53,9 @@ type PointerClass = new () => Parse.Object;
 
 const LIST_INCLUDES = ['category', 'subcategory', 'variations', 'brand', 'shop'];
 
+/** The longest search text (`tag`) the backend takes; the search boxes stop there. */
+export const SEARCH_TERM_MAX_LENGTH = 100;
+
 @Injectable({ providedIn: 'root' })
 export class Item extends Parse.Object {
   constructor() {

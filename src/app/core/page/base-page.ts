@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { ModalController, NavController, Platform } from '../../ui/ionic/ionic-services';
 import { InAppBrowser } from '../native/in-app-browser';
 import { Overlays } from '../overlays/overlays';
+import { FirstScreen } from '../preload/first-screen';
 import { Preference } from '../state/preference';
 import { WindowRefService } from '../window/window-ref-service';
 import { NETWORK_ERROR_TEXT } from '../../model/backend-error';
@@ -47,6 +48,7 @@ export abstract class BasePage {
   protected readonly title = inject(Title);
   private readonly windowRef = inject(WindowRefService);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly isLoadingViewVisible = signal(false);
   readonly isContentViewVisible = signal(false);
@@ -296,5 +298,6 @@ export abstract class BasePage {
     this.isContentViewVisible.set(state === 'content');
     this.isEmptyViewVisible.set(state === 'empty');
     this.isErrorViewVisible.set(state === 'error');
+    if (state !== 'loading') this.firstScreen.markShown();
   }
 }
