@@ -25,15 +25,17 @@ function setting(env, name) {
   return value;
 }
 
-const perMinute = (requestPath, requestCount, requestMethods) => (requestCount === 0 ? [] : [{
-  requestPath,
-  requestTimeWindow: MINUTE,
-  requestCount,
-  ...(requestMethods ? { requestMethods } : {}),
-  errorResponseMessage: TOO_MANY_REQUESTS,
-}]);
-
 export function abuseLimits(env = process.env) {
+  // Several backends count together in one Redis; one backend counts in memory.
+  const store = env.RATE_LIMIT_REDIS_URL ? { redisUrl: env.RATE_LIMIT_REDIS_URL } : {};
+  const perMinute = (requestPath, requestCount, requestMethods) => (requestCount === 0 ? [] : [{
+    requestPath,
+    requestTimeWindow: MINUTE,
+    requestCount,
+    ...(requestMethods ? { requestMethods } : {}),
+    errorResponseMessage: TOO_MANY_REQUESTS,
+    ...store,
+  }]);
   const threshold = setting(env, 'ACCOUNT_LOCKOUT_THRESHOLD');
   const itemEvents = setting(env, 'RATE_LIMIT_ITEM_EVENTS');
   return {
@@ -53,13 +55,3 @@ export function abuseLimits(env = process.env) {
     ],
   };
 }
-
-// Test backends share demo accounts between parallel journeys: no lockout, and rate
-// limits no test run reaches; the tests of the limits start backends of their own.
-export const relaxedLimits = {
-  ACCOUNT_LOCKOUT_THRESHOLD: '0',
-  RATE_LIMIT_LOGIN: '100000',
-  RATE_LIMIT_SIGNUP: '100000',
-  RATE_LIMIT_PASSWORD_RESET: '100000',
-  RATE_LIMIT_ITEM_EVENTS: '100000',
-};

@@ -35,19 +35,11 @@ async function untilHealthy(url, started, backend) {
 
 async function startProcess({ databaseURI, dataDir }) {
   const started = performance.now();
-  const backend = await spawnBackend({ databaseURI, dataDir, wait: false, env: benchLimits });
+  const backend = await spawnBackend({ databaseURI, dataDir, wait: false });
   const health = await untilHealthy(`${backend.serverURL}/health`, started, backend);
   await backend.ready;
   return { ...backend, health, seeded: performance.now() - started };
 }
-
-// Nothing here is abuse: the shop's rate limits would only measure themselves.
-const benchLimits = {
-  RATE_LIMIT_LOGIN: '100000',
-  RATE_LIMIT_SIGNUP: '100000',
-  RATE_LIMIT_PASSWORD_RESET: '100000',
-  RATE_LIMIT_ITEM_EVENTS: '100000',
-};
 
 const headers = { 'X-Parse-Application-Id': settings.appId };
 const json = { ...headers, 'Content-Type': 'application/json' };

@@ -226,6 +226,8 @@ export const definitions = [
       shipment: pointer('Shipment'),
       status: string,
       deletedAt: date,
+      // "<shipment id>:<item id>" for a review of a delivered line, unique.
+      lineKey: string,
     },
     indexes: { item: { item: 1 } },
     classLevelPermissions: readOnly,
@@ -295,6 +297,12 @@ export const definitions = [
       paymentId: string,
       order: pointer('Order'),
     },
+    classLevelPermissions: backendOnly,
+  },
+  {
+    // The payment id of each paid order, unique: a payment pays for one order only.
+    className: 'PaymentClaim',
+    fields: { ref: string, customer: pointer('_User'), order: pointer('Order') },
     classLevelPermissions: backendOnly,
   },
   {
@@ -414,6 +422,8 @@ export const definitions = [
       user: pointer('_User'),
       shipment: pointer('Shipment'),
       deletedAt: date,
+      // "<shipment id>:<item id>", unique: one return per product of a shipment.
+      lineKey: string,
     },
     indexes: { shipment: { shipment: 1 } },
     classLevelPermissions: customerRows(),

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import compression from 'compression';
 import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
+import { cachedFunctionAnswer } from './answer-cache.mjs';
+import { ensureConstraints } from './constraints.mjs';
 import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
@@ -127,6 +129,9 @@ export async function startBackend({
 } = {}) {
   checkSecrets(env, silent ? () => {} : console.warn);
   const limits = abuseLimits(env);
+  // How old the home page's data may be: a catalogue change shows within this time.
+  const homePageCacheMs = 1000 * Number(env.HOME_PAGE_CACHE_SECONDS ?? 2);
+  if (!(homePageCacheMs >= 0)) throw new Error(`HOME_PAGE_CACHE_SECONDS must be a number of seconds, not "${env.HOME_PAGE_CACHE_SECONDS}".`);
   dataDir = path.resolve(dataDir);
   const filesDir = path.join(dataDir, 'files');
   const mailDir = path.join(dataDir, 'mail');
@@ -226,12 +231,8 @@ export async function startBackend({
     throw error;
   }
 
-  // One cart per customer, held by the database itself.
-  await api.config.databaseController.adapter.ensureUniqueness(
-    'Cart',
-    { fields: { customer: { type: 'Pointer', targetClass: '_User' } } },
-    ['customer'],
-  );
+  // One cart per customer, one order per payment and the like, held by the database itself.
+  await ensureConstraints(api.config.databaseController.adapter);
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
@@ -252,10 +253,34 @@ export async function startBackend({
     res.json = (body) => json(body?.code === 101 ? { ...body, code: 205 } : body);
     next();
   });
+  // Parse answers a throttled request with 429 and the code it also uses for a lost
+  // connection (100); the SDK hands the client only the code, so the answer carries
+  // Parse's own code for an exceeded request limit instead.
+  app.use(mountPath, (req, res, next) => {
+    const json = res.json.bind(res);
+    res.json = (body) => json(res.statusCode === 429 && body?.code === 100 ? { ...body, code: 155 } : body);
+    next();
+  });
   app.use(mountPath, requestGuard({ masterKey }));
   app.use(mountPath, api.app);
 
-  const server = http.createServer(app);
+  // The public port serves the home page's data from a short-lived cache; cloud code
+  // and the seeding on the loopback port always see the database itself.
+  const { allowCrossDomain } = await import('parse-server/lib/middlewares.js');
+  const publicApp = express();
+  publicApp.disable('x-powered-by');
+  // Behind a proxy the client's address (for the rate limits) comes from X-Forwarded-For.
+  if (env.TRUST_PROXY) publicApp.set('trust proxy', /^\d+$/.test(env.TRUST_PROXY) ? Number(env.TRUST_PROXY) : env.TRUST_PROXY);
+  if (homePageCacheMs > 0) {
+    publicApp.post(
+      `${mountPath}/functions/getHomePageData`,
+      allowCrossDomain(appId),
+      cachedFunctionAnswer({ appId, internalURL, name: 'getHomePageData', maxAgeMs: homePageCacheMs }),
+    );
+  }
+  publicApp.use(app);
+
+  const server = http.createServer(publicApp);
   const stop = async () => {
     for (const listener of [server, internal]) {
       if (!listener.listening) continue;

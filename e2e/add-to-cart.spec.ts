@@ -65,4 +65,34 @@ test.describe('adding to the cart from a product card', () => {
     expect(carts).toHaveLength(1);
     expect(carts[0].items).toHaveLength(2);
   });
+
+  test('another device writes the cart between a card\'s read and its save: the card\'s line joins that write', async ({ page, request }) => {
+    await page.goto('/1/home');
+    await waitForApp(page);
+    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+    const cards = page.locator('app-shop-item:visible');
+    await cards.nth(0).getByRole('button', { name: /add to cart/i }).tap();
+    await expect(cartBadges(page).first()).toHaveText('1');
+    const session = (await storedUser(page))!;
+
+    // The next cart save waits until the other device has changed the first line to 5.
+    let otherDeviceWrote = false;
+    await page.route('**/classes/Cart/*', async (route) => {
+      if (!otherDeviceWrote) {
+        otherDeviceWrote = true;
+        const [cart] = await storedCarts(request, session.sessionToken);
+        const items = cart.items.map((line, i) => (i === 0 ? { ...line, qty: 5 } : line));
+        await call(request, 'POST', `/classes/Cart/${cart.objectId}`, { _method: 'PUT', items, revision: cart.revision }, session.sessionToken);
+      }
+      await route.continue();
+    });
+    await cards.nth(1).getByRole('button', { name: /add to cart/i }).tap();
+
+    await expect(cards.nth(1).locator('.qty')).toHaveText('1');
+    await expect(cartBadges(page).first()).toHaveText('2');
+    expect(otherDeviceWrote).toBe(true);
+    const [stored] = await storedCarts(request, session.sessionToken);
+    expect(stored.items.map((line) => line.qty)).toEqual([5, 1]);
+  });
 });
+

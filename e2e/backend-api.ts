@@ -4,7 +4,7 @@ import type { APIRequestContext } from '@playwright/test';
 /** The browser tests' backend (started by the global setup). */
 export const BACKEND_URL = 'http://127.0.0.1:1347/api';
 export const APP_ID = process.env['PARSE_APP_ID'] ?? 'myAppId';
-/** The test backend's master key, for rows only the shop writes (orders' shipments). */
+/** The test backend's master key, for what only the shop may do (block an account, write shipments, read every order). */
 const MASTER_KEY = process.env['PARSE_MASTER_KEY'] ?? 'devMasterKey-change-me';
 
 export interface TestUser {
@@ -14,6 +14,7 @@ export interface TestUser {
   email: string;
   password: string;
   name: string;
+  number?: number;
 }
 
 let counter = 0;
@@ -44,8 +45,9 @@ async function send<T>(request: APIRequestContext, method: string, path: string,
   return body as T;
 }
 
+
 /** Signs up a fresh customer through the REST API, the way the app's sign-up does. */
-export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> = {}): Promise<TestUser> {
+export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> & { number?: number } = {}): Promise<TestUser> {
   const email = fields.email ?? uniqueEmail();
   const password = fields.password ?? 'secret-1234';
   const name = fields.name ?? 'Test Shopper';
@@ -54,8 +56,10 @@ export async function createUser(request: APIRequestContext, fields: Partial<Pic
     email,
     password,
     name,
+    ...(fields.number === undefined ? {} : { number: fields.number }),
   });
-  return { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  const user: TestUser = { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  return fields.number === undefined ? user : { ...user, number: fields.number };
 }
 
 /** An anonymous user, as the first add-to-cart of a visitor makes one. */

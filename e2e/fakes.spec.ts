@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { RAZORPAY_KEY_SECRET } from './fakes';
+import { FAKE_GEOCODED_ADDRESS, RAZORPAY_KEY_SECRET } from './fakes';
 import { expect, test, waitForApp } from './fixtures';
 
 // The stand-ins must answer the way the real services do, or later checkout
@@ -48,5 +48,25 @@ test.describe('outside-service stand-ins', () => {
       return w.__fakeTawk.calls.map((c: { name: string }) => c.name);
     });
     expect(calls).toEqual(['toggle', 'toggle']);
+  });
+
+  test('the maps platform answers its script, a geocoding answer as JSON and a map picture as PNG', async ({ page }) => {
+    const answers = await page.evaluate(async () => {
+      const host = 'https://maps.googleapis.com/maps/api';
+      const geocode = await fetch(`${host}/geocode/json?latlng=24.5,73.7&key=k`);
+      const picture = await fetch(`${host}/staticmap?center=24.5,73.7&zoom=14&key=k`);
+      const bytes = new Uint8Array(await picture.arrayBuffer());
+      const script = await fetch(`${host}/js?key=k`);
+      return {
+        geocode: [geocode.headers.get('content-type'), (await geocode.json()).results[0].formatted_address],
+        picture: [picture.headers.get('content-type'), Array.from(bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('')],
+        script: [script.headers.get('content-type'), (await script.text()).includes('google.maps')],
+      };
+    });
+    expect(answers).toEqual({
+      geocode: ['application/json; charset=utf-8', FAKE_GEOCODED_ADDRESS],
+      picture: ['image/png', 'PNG'],
+      script: ['text/javascript; charset=utf-8', true],
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { fakeBody, findFake } from './fakes';
+import { fakeBody, fakeContentType, findFake } from './fakes';
 
 export { expect };
 
@@ -36,7 +36,7 @@ export const test = base.extend<ShopFixtures>({
           traffic.served.push(url);
           return route.fulfill({
             status: 200,
-            contentType: 'text/javascript; charset=utf-8',
+            contentType: fakeContentType(fake),
             headers: { 'Access-Control-Allow-Origin': '*' },
             body: fakeBody(fake),
           });

@@ -15,6 +15,7 @@ interface CartLike {
   id: string;
   items: Array<{ objectId: string; qty: number }>;
   discount: number;
+  revision: number;
   coupon: unknown;
   empty: boolean;
   dirtyKeys(): string[];
@@ -58,6 +59,8 @@ test.describe('model objects in the built app', () => {
       one.coupon = { __type: 'Pointer', className: 'Coupon', objectId: 'unsaved' };
       const seenBefore = { sameObject: one === other, sameId: one.id === other.id, oneEmpty: one.empty, oneDirty: one.dirtyKeys().sort(), otherDirty: other.dirtyKeys() };
       other.items = other.items.map((line) => ({ ...line, qty: line.qty + 1 }));
+      // A cart save names the revision it was read at, as the cart write queue does.
+      other.revision = other.revision;
       await other.save();
       return { ...seenBefore, oneDirtyAfter: one.dirtyKeys().sort() };
     });

@@ -5,9 +5,9 @@ import { expect, test, waitForApp } from './fixtures';
 const results = (page: Page) => page.locator('page-search app-shop-item .name');
 const ownBox = (page: Page) => page.locator('page-search app-list-search-header ion-searchbar input');
 
-/** Names of the listed items whose tags contain the term, the way the search asks for them. */
+/** Names of the listed items whose tags contain the term, asked as the SDK's search does: a quoted literal. */
 async function matching(request: APIRequestContext, term: string): Promise<string[]> {
-  const rows = await findRows(request, 'Item', { ...LISTED, tags: { $regex: term.toLowerCase() } });
+  const rows = await findRows(request, 'Item', { ...LISTED, tags: { $regex: `\\Q${term.toLowerCase()}\\E` } });
   return rows.map((row) => row.name).sort();
 }
 

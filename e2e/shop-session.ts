@@ -26,6 +26,7 @@ export interface StoredCart {
   objectId: string;
   customer: { objectId: string };
   items: StoredLine[];
+  revision?: number;
   discount?: number;
   coupon?: unknown;
 }

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from './compress-build.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -36,6 +37,8 @@ export async function buildClient(configuration, outputPath) {
   if (outputPath) args.push('--output-path', outputPath);
   const code = await run(NG, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   if (code !== 0) throw new Error(`ng build --configuration ${configuration} failed (exit ${code})`);
+  // Served the way the README tells a shop to serve the build: pre-compressed.
+  compressBuild(outputPath ? join(resolve(ROOT, outputPath), 'browser') : productionBrowserDir());
 }
 
 export const buildE2eClient = () => buildClient('e2e', E2E_OUTPUT);

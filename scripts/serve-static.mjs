@@ -1,14 +1,17 @@
 // Small static server for a built client, with the fallback a single-page
 // app needs: any route path (a shared item link, a reload on a deep screen)
-// is answered with index.html so the router can take over.
+// is answered with index.html so the router can take over. It serves a file's
+// pre-compressed copy (.br, .gz, made by compress-build.mjs) to a browser that
+// accepts it, and lets browsers keep the content-hashed bundles for good.
 //
 //   node scripts/serve-static.mjs [dir] [port] [host]
 //   (defaults: dist/shop/browser, 8200, 127.0.0.1)
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COMPRESSIBLE } from './compress-build.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +33,35 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
+
+// Angular names every bundle after a hash of its content: a new build brings new names.
+const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+// Read on every start or update check: always asked again.
+const ALWAYS_FRESH = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js']);
+
+export function cacheControl(path) {
+  const name = basename(path);
+  if (ALWAYS_FRESH.has(name)) return 'no-cache';
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/**
+ * The encodings of those we keep copies of that an Accept-Encoding header
+ * allows, the browser's preferred first (brotli before gzip on a tie).
+ */
+export function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) weights.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return [['br', '.br'], ['gzip', '.gz']]
+    .filter(([name]) => weight(name) > 0)
+    .sort(([a], [b]) => weight(b) - weight(a));
+}
 
 async function fileAt(path) {
   try {
@@ -69,17 +101,31 @@ export function serveStatic({ root, port = 8200, host = '127.0.0.1' }) {
   const base = resolve(root);
   const index = join(base, 'index.html');
 
-  const send = (req, res, status, path, info) => {
+  const send = async (req, res, status, path, info) => {
     const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(status, {
+    const headers = {
       'Content-Type': type,
-      'Content-Length': info.size,
-      // The start page must never be cached, hashed bundles may be.
-      'Cache-Control': path === index ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControl(path),
       'X-Content-Type-Options': 'nosniff',
-    });
+    };
+    let body = path;
+    let size = info.size;
+    if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
+      headers['Vary'] = 'Accept-Encoding';
+      for (const [encoding, suffix] of acceptedEncodings(req.headers['accept-encoding'])) {
+        const copy = await fileAt(path + suffix);
+        if (copy) {
+          headers['Content-Encoding'] = encoding;
+          body = path + suffix;
+          size = copy.size;
+          break;
+        }
+      }
+    }
+    headers['Content-Length'] = size;
+    res.writeHead(status, headers);
     if (req.method === 'HEAD') return res.end();
-    createReadStream(path).pipe(res);
+    createReadStream(body).pipe(res);
   };
 
   const server = createServer(async (req, res) => {

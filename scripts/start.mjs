@@ -7,18 +7,23 @@ import { ROOT } from './client-build.mjs';
 const BACKEND_PORT = 1337;
 const CLIENT = { host: '127.0.0.1', port: 8100 };
 
+// The backend runs as a child process under a supervisor that starts it again when
+// it dies; its own output goes straight to this console.
 async function startDevBackend() {
   let module;
   try {
-    module = await import('../backend/start.mjs');
+    module = await import('../backend/supervisor.mjs');
   } catch (error) {
-    if (error.code === 'ERR_MODULE_NOT_FOUND' && String(error.message).includes('backend/start.mjs')) {
-      console.warn('No development backend in this checkout (backend/start.mjs); starting the client alone.');
+    if (error.code === 'ERR_MODULE_NOT_FOUND' && String(error.message).includes('backend/supervisor.mjs')) {
+      console.warn('No development backend in this checkout (backend/supervisor.mjs); starting the client alone.');
       return null;
     }
     throw error;
   }
-  return module.startBackend({ port: BACKEND_PORT });
+  const supervisor = module.superviseBackend({ env: { ...process.env, PORT: String(BACKEND_PORT) } });
+  supervisor.ended.then((code) => stop(code));
+  const { serverURL } = await supervisor.ready;
+  return { serverURL, stop: () => supervisor.stop() };
 }
 
 let backend = null;

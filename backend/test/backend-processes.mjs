@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { relaxedLimits } from '../abuse-limits.mjs';
+import { testSettings } from '../test-env.mjs';
 import { spawnBackend } from '../backend-process.mjs';
 
 export function scratchDir(prefix = 'shop-proc-') {
@@ -13,7 +13,7 @@ export function scratchDir(prefix = 'shop-proc-') {
 }
 
 export function startBackendProcess({ env = {}, ...options } = {}) {
-  return spawnBackend({ ...options, env: { ...relaxedLimits, ...env } });
+  return spawnBackend({ ...options, env: { ...testSettings, ...env } });
 }
 
 // A fresh, empty database in the test run's PostgreSQL cluster.

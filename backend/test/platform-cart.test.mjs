@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newGuest } from './parse-client.mjs';
 
 const Parse = connectParse();
@@ -24,6 +24,9 @@ beforeAll(async () => {
   shelf.inactive = await item({ name: 'Old Biscuit', slug: 'old-biscuit', price: 20, status: 'Inactive' });
   shelf.deleted = await item({ name: 'Gone Jam', slug: 'gone-jam', price: 70, deletedAt: new Date() });
 });
+
+// Items without a category, and names the demo shop uses too: the catalogue tests must not meet them.
+afterAll(() => Parse.Object.destroyAll(Object.values(shelf), master));
 
 const plain = (item, qty, extra = {}) => ({ objectId: item.id, qty, ...extra });
 const variant = (item, variation, qty, extra = {}) => ({

@@ -7,6 +7,7 @@ import { pages, slides } from '../seed/content-data.mjs';
 import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
+import { drawEmojiPicture } from '../seed/emoji-picture.mjs';
 import { drawPicture } from '../seed/picture.mjs';
 import { slotStart, topUpSlots } from '../seed/delivery.mjs';
 
@@ -22,7 +23,16 @@ const hiddenKinds = (records) => ({
 
 // The client's own list query: active, not deleted, no master key.
 const visible = (className) => new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').limit(1000);
-const byName = (rows) => new Map(rows.map((row) => [row.get('name') ?? row.get('title'), row]));
+// Other test files add rows of the same names to the shared database later on:
+// the seed's row of a name is the oldest one.
+const byName = (rows) => {
+  const map = new Map();
+  for (const row of [...rows].sort((a, b) => a.createdAt - b.createdAt)) {
+    const name = row.get('name') ?? row.get('title');
+    if (!map.has(name)) map.set(name, row);
+  }
+  return map;
+};
 
 function readPng(bytes) {
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -65,6 +75,26 @@ describe('demo pictures', () => {
     expect(drawPicture({ width: 120, height: 80, name: 'Toor Dal' }).equals(one)).toBe(false);
     const { width, height } = readPng(one);
     expect([width, height]).toEqual([120, 80]);
+  });
+
+  it.each([
+    ['a square product picture', 200, 200, undefined],
+    ['a wide banner with its title', 640, 160, 'Green Valley'],
+  ])('draws %s around the emoji artwork, the same every time', (_label, width, height, title) => {
+    const one = drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title });
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title }).equals(one)).toBe(true);
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🍌', title }).equals(one)).toBe(false);
+    expect([readPng(one).width, readPng(one).height]).toEqual([width, height]);
+  });
+
+  it('draws every catalogue record around artwork the package holds', () => {
+    for (const record of [...categories, ...subCategories, ...brands, ...shops, ...items]) {
+      expect(() => drawEmojiPicture({ width: 8, height: 8, name: record.name, emoji: record.emoji }), record.name).not.toThrow();
+    }
+  });
+
+  it('refuses an emoji the artwork does not hold instead of drawing a blank picture', () => {
+    expect(() => drawEmojiPicture({ width: 10, height: 10, name: 'x', emoji: 'x' })).toThrow();
   });
 });
 
@@ -131,6 +161,14 @@ describe('demo catalogue', () => {
       const first = item.get('variations').find((v) => v.get('isActive'));
       if (!first) continue;
       expect([item.get('price'), item.get('salePrice')], record.name).toEqual([first.get('costPrice'), first.get('salePrice')]);
+    }
+  });
+
+  it('names every item\'s pack sizes so that their capitalised buttons read differently, but for the ordering fixture', () => {
+    const capitalised = (name) => name.replace(/\b\w/g, (letter) => letter.toUpperCase());
+    for (const item of items.filter((record) => record.variations && record.key !== 'grapes')) {
+      const shown = item.variations.map(([name]) => capitalised(name));
+      expect(new Set(shown).size, item.name).toBe(shown.length);
     }
   });
 

@@ -377,3 +377,84 @@ describe('online payment', () => {
     expect(await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 100 }))).toBeInstanceOf(Parse.Error);
   });
 });
+
+describe('a refused order uses up nothing', () => {
+  const gatewayOrder = async (customer) => (await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id;
+  const gatewayRow = (orderId) => new Parse.Query('GatewayOrder').get(orderId.slice('order_'.length), master);
+  const usedBy = async (fields) => {
+    const other = await customerWithCart([]);
+    await placeOrder(Parse, other, deliver(other, fields));
+  };
+
+  // What an order can take: a slot place, a number, a payment claim, a gateway order.
+  async function takings(slot, paymentId) {
+    const [slotRow, counter] = await Promise.all([slot.fetch(master), new Parse.Query('Counter').equalTo('name', 'order').first(master)]);
+    const claims = await new Parse.Query('PaymentClaim').equalTo('ref', paymentId?.razorpay_payment_id ?? '-').count(master);
+    const gateway = paymentId?.razorpay_order_id ? (await gatewayRow(paymentId.razorpay_order_id)).get('claims') : undefined;
+    return { slot: slotRow.get('orders'), number: counter?.get('value'), claims, gateway };
+  }
+
+  it.each([
+    ['an unknown field', async () => ({ fields: { giftWrap: true } }), Parse.Error.OPERATION_FORBIDDEN],
+    ['a field of the wrong type', async () => ({ fields: { contactNumber: 9876543210 } }), Parse.Error.INCORRECT_TYPE],
+    ['a NUL character in the contact e-mail', async () => ({ fields: { contact: { email: 'asha\u0000@shop.test', number: 9876543210 } } }), Parse.Error.VALIDATION_ERROR],
+    ['a NUL character in a key of the payment answer', async (c) => ({ fields: { paymentMethod: 'Online', paymentId: { ...webPaymentAnswer(await gatewayOrder(c)), 'x\u0000': 1 } } }), Parse.Error.VALIDATION_ERROR],
+    ['a paid web order with a field of the wrong type', async (c) => ({ fields: { paymentMethod: 'Online', paymentId: webPaymentAnswer(await gatewayOrder(c)), contactNumber: 1 } }), Parse.Error.INCORRECT_TYPE],
+    ['a phone-app payment with an unknown field', async () => ({ fields: { paymentMethod: 'Online', paymentId: { razorpay_payment_id: `pay_unknown${Date.now()}` }, giftWrap: 'yes' } }), Parse.Error.OPERATION_FORBIDDEN],
+    ['a phone-app payment another order used', async () => {
+      const paymentId = { razorpay_payment_id: `pay_used${Date.now()}` };
+      await usedBy({ paymentMethod: 'Online', paymentId });
+      return { fields: { paymentMethod: 'Online', paymentId } };
+    }, Parse.Error.VALIDATION_ERROR],
+    ['a web payment whose gateway order another order of the customer used', async (c) => {
+      const orderId = await gatewayOrder(c);
+      await placeOrder(Parse, c, deliver(c, { paymentMethod: 'Online', paymentId: webPaymentAnswer(orderId) }));
+      return { fields: { paymentMethod: 'Online', paymentId: webPaymentAnswer(orderId) } };
+    }, Parse.Error.VALIDATION_ERROR],
+  ])('%s: no slot place, order number or payment claim is taken', async (_, bad, code) => {
+    const customer = await customerWithCart([]);
+    const slot = await shop.save('Slot', { title: `Refusal ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+    const { fields } = await bad(customer);
+    const before = await takings(slot, fields.paymentId);
+
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { slot, ...fields })));
+
+    expect(error?.code).toBe(code);
+    expect(await takings(slot, fields.paymentId)).toEqual(before);
+  });
+
+  it('a good order after the refused ones takes the next number and one place', async () => {
+    const customer = await customerWithCart([]);
+    const slot = await shop.save('Slot', { title: `After ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+    const first = await placeOrder(Parse, customer, deliver(customer, { slot }));
+    for (const fields of [{ giftWrap: 1 }, { contactNumber: 1 }, { contact: { email: '\u0000' } }]) {
+      expect(await refusal(placeOrder(Parse, customer, deliver(customer, { slot, ...fields })))).toBeInstanceOf(Parse.Error);
+    }
+    const next = await placeOrder(Parse, customer, deliver(customer, { slot }));
+    expect(next.get('number')).toBe(first.get('number') + 1);
+    expect((await slot.fetch(master)).get('orders')).toBe(2);
+  });
+});
+
+describe('one payment, one order', () => {
+  it.each([
+    ['a phone-app payment id', async () => ({ razorpay_payment_id: `pay_race${Date.now()}` })],
+    ['a signed web answer', async (c) => webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, c.as)).id)],
+  ])('of ten orders sent at once with %s, exactly one is saved as paid', async (_, answer) => {
+    const customer = await customerWithCart([]);
+    const paymentId = await answer(customer);
+    const slot = await shop.save('Slot', { title: `Race ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 50, orders: 0 });
+
+    const results = await Promise.all(
+      Array.from({ length: 10 }, () => refusal(placeOrder(Parse, customer, deliver(customer, { slot, paymentMethod: 'Online', paymentId })))),
+    );
+
+    expect(results.filter((result) => result === undefined)).toHaveLength(1);
+    expect(results.filter(Boolean).map((error) => error.code)).toEqual(Array(9).fill(Parse.Error.VALIDATION_ERROR));
+    const paid = await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentId.razorpay_payment_id).find(master);
+    expect(paid.map((order) => order.get('status'))).toEqual(['Paid']);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+    const claim = await new Parse.Query('PaymentClaim').equalTo('ref', paymentId.razorpay_payment_id).first(master);
+    expect(claim.get('order').id).toBe(paid[0].id);
+  });
+});

@@ -1,7 +1,8 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { ionicSettings } from './core/platform/ionic-settings';
+import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-screen';
 import { provideTexts } from './core/texts/provide-texts';
 import { routes } from './app.routes';
 import { IonicRouteStrategy, provideIonicAngular } from './ui/ionic/ionic-services';
@@ -11,8 +12,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(ionicSettings()),
-    // Every screen module is fetched in the background once the client runs, so a first visit never waits.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Every screen module is fetched in the background once the first screen has shown, so a later
+    // screen never waits and the first one never shares the network with the others.
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     provideTexts(),
   ],

@@ -15,6 +15,8 @@ export interface EnvironmentSettings {
   googleClientId: string;
   currency: { code: string; display: string; digitsInfo: string };
   googleMapsAPIKey: string;
+  /** The maps platform's address (map script, geocoding, static maps), https, no trailing "/". */
+  googleMapsHost: string;
   /** Key id of the payment gateway, passed to its checkout as the option `key`. */
   razorpayKeyId: string;
   /** The app's page in the Android app store, which "Share this App" passes on. */

@@ -14,6 +14,7 @@ export const environment: EnvironmentSettings = {
   googleClientId: 'GOOGLE_CLIENT_ID',
   currency: { code: 'INR', display: 'symbol', digitsInfo: '1.2-2' },
   googleMapsAPIKey: 'GOOGLE_MAPS_API_KEY',
+  googleMapsHost: 'https://maps.googleapis.com',
   // The development backend's default gateway key id.
   razorpayKeyId: 'rzp_test_devKeyId',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.shop',

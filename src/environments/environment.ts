@@ -20,6 +20,7 @@ export const environment: EnvironmentSettings = {
   googleClientId: 'GOOGLE_CLIENT_ID',
   currency: { code: 'INR', display: 'symbol', digitsInfo: '1.2-2' },
   googleMapsAPIKey: 'GOOGLE_MAPS_API_KEY',
+  googleMapsHost: 'https://maps.googleapis.com',
   razorpayKeyId: 'RAZORPAY_KEY_ID',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=YOUR_ANDROID_APP_ID',
   tawkPropertyId: 'TAWK_PROPERTY_ID',

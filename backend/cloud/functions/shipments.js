@@ -1,13 +1,15 @@
 // After-sales actions on a customer's own shipments (and, for callers that work on
 // orders, on the shipments of an order): confirming receipt, reviewing a line,
 // asking for a line's return. A shipment of another customer is "not found".
-// Work on one shipment runs serially, so a doubled request can't create two
-// reviews or two returns for the same line.
+// A doubled request, in this process or another, can't create two reviews or two
+// returns for the same line: each carries a key of shipment and item that the
+// database holds unique; status changes are conditional updates.
 
+const { updateIf } = require('../lib/conditional-write');
 const { pointer } = require('../lib/pointer');
-const { serially } = require('../lib/serial');
+const { ShopError } = require('../lib/shop-errors');
 
-const ALREADY_EXISTS = 5000;
+const { ALREADY_EXISTS } = ShopError;
 const SHIPPED_OUT = 'Shipped Out';
 const DELIVERED = 'Delivered';
 // A return starts as "Requested"; the shop moves it on ("Approved", "Rejected", "Refunded").
@@ -52,29 +54,63 @@ async function followOrder(shipment) {
 }
 
 // "Shipped Out" becomes "Delivered"; asking again once delivered changes nothing.
-function markDelivered(shipment) {
-  return serially(`shipment:${shipment.id}`, async () => {
+async function markDelivered(shipment) {
+  if (!(await updateIf('Shipment', shipment.id, { status: SHIPPED_OUT }, { status: DELIVERED }))) {
     const fresh = await new Parse.Query('Shipment').get(shipment.id, { useMasterKey: true });
     if (fresh.get('status') === DELIVERED) return;
-    if (fresh.get('status') !== SHIPPED_OUT) throw refuse('Only a shipped order can be marked as received.');
-    fresh.set('status', DELIVERED);
-    await fresh.save(null, { useMasterKey: true });
-    await followOrder(fresh);
-  });
+    throw refuse('Only a shipped order can be marked as received.');
+  }
+  await followOrder(shipment);
 }
 
 const roundedAverage = (total, count) => Math.round((total / count) * 100) / 100;
 
+// The count and total grow by atomic increments; the average is written only while
+// they are still the ones it was computed from, since a later rating writes its own.
 async function addRating(itemId, rating) {
-  await serially(`item-rating:${itemId}`, async () => {
-    const item = pointer('Item', itemId);
-    item.increment('ratingCount');
-    item.increment('ratingTotal', rating);
-    await item.save(null, { useMasterKey: true });
-    item.set('ratingAvg', roundedAverage(Number(item.get('ratingTotal')), Number(item.get('ratingCount'))));
-    await item.save(null, { useMasterKey: true });
-  });
+  const item = pointer('Item', itemId);
+  item.increment('ratingCount');
+  item.increment('ratingTotal', rating);
+  await item.save(null, { useMasterKey: true });
+  const [ratingCount, ratingTotal] = [Number(item.get('ratingCount')), Number(item.get('ratingTotal'))];
+  await updateIf('Item', itemId, { ratingCount, ratingTotal }, { ratingAvg: roundedAverage(ratingTotal, ratingCount) });
 }
+
+// The line ratings of a shipment follow its reviews. Two reviews of different
+// products may write the shipment at once, so each writer reads the reviews again
+// after its write and writes once more when another has arrived meanwhile.
+async function rateLines(shipmentId) {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const ratings = await reviewRatings(shipmentId);
+    const shipment = await new Parse.Query('Shipment').get(shipmentId, { useMasterKey: true });
+    shipment.set('items', (shipment.get('items') || []).map((line) => (line && ratings.has(line.objectId) ? { ...line, rating: ratings.get(line.objectId) } : line)));
+    await shipment.save(null, { useMasterKey: true });
+    const after = await reviewRatings(shipmentId);
+    if (after.size === ratings.size) return;
+  }
+}
+
+async function reviewRatings(shipmentId) {
+  const reviews = await new Parse.Query('Review')
+    .equalTo('shipment', pointer('Shipment', shipmentId))
+    .select('item', 'rating')
+    .limit(1000)
+    .find({ useMasterKey: true });
+  return new Map(reviews.map((review) => [review.get('item').id, review.get('rating')]));
+}
+
+// A second row for the same line meets the unique key: 5000, as for a row found first.
+async function saveOnce(row, className) {
+  try {
+    await row.save(null, { useMasterKey: true });
+  } catch (error) {
+    if (error.code === Parse.Error.DUPLICATE_VALUE) throw alreadyExists(className);
+    throw error;
+  }
+}
+
+const alreadyExists = (className) => new Parse.Error(ALREADY_EXISTS, `A ${className.toLowerCase()} for this item already exists.`);
+const lineKey = (shipment, itemId) => `${shipment.id}:${itemId}`;
 
 function wholeRating(value) {
   const rating = Number(value);
@@ -86,18 +122,16 @@ const commentOf = (value) => (value === undefined || value === null ? '' : Strin
 
 // Runs `task` on a delivered shipment's lines of one product, unless a row of
 // `className` (Review or Return) already exists for that product of the shipment.
-function onDeliveredLines(shipment, itemId, className, task) {
-  return serially(`shipment:${shipment.id}`, async () => {
-    const fresh = await new Parse.Query('Shipment').get(shipment.id, { useMasterKey: true });
-    assertDelivered(fresh);
-    const lines = linesOf(fresh, itemId);
-    const existing = await new Parse.Query(className)
-      .equalTo('shipment', fresh)
-      .equalTo('item', pointer('Item', itemId))
-      .count({ useMasterKey: true });
-    if (existing) throw new Parse.Error(ALREADY_EXISTS, `A ${className.toLowerCase()} for this item already exists.`);
-    return task(fresh, lines);
-  });
+async function onDeliveredLines(shipment, itemId, className, task) {
+  const fresh = await new Parse.Query('Shipment').get(shipment.id, { useMasterKey: true });
+  assertDelivered(fresh);
+  const lines = linesOf(fresh, itemId);
+  const existing = await new Parse.Query(className)
+    .equalTo('shipment', fresh)
+    .equalTo('item', pointer('Item', itemId))
+    .count({ useMasterKey: true });
+  if (existing) throw alreadyExists(className);
+  return task(fresh, lines);
 }
 
 // One review per product of a shipment: it rates every line of that product (the
@@ -111,11 +145,9 @@ function reviewLine(shipment, user, { itemId, rating, comment }) {
     const acl = new Parse.ACL();
     acl.setPublicReadAccess(true);
     review.setACL(acl);
-    review.set({ rating, comment, item: pointer('Item', itemId), user, shipment: fresh, status: 'Published' });
-    await review.save(null, { useMasterKey: true });
-
-    fresh.set('items', (fresh.get('items') || []).map((line) => (line && line.objectId === itemId ? { ...line, rating } : line)));
-    await fresh.save(null, { useMasterKey: true });
+    review.set({ rating, comment, item: pointer('Item', itemId), user, shipment: fresh, status: 'Published', lineKey: lineKey(fresh, itemId) });
+    await saveOnce(review, 'Review');
+    await rateLines(fresh.id);
     await addRating(itemId, rating);
   });
 }
@@ -124,8 +156,8 @@ function returnLine(shipment, user, { itemId, comment }) {
   return onDeliveredLines(shipment, itemId, 'Return', async (fresh, lines) => {
     if (!lines.some((line) => line.isReturnable)) throw refuse('This item cannot be returned.');
     const request = new Parse.Object('Return');
-    request.set({ comment, status: RETURN_REQUESTED, item: pointer('Item', itemId), user, shipment: fresh });
-    await request.save(null, { useMasterKey: true });
+    request.set({ comment, status: RETURN_REQUESTED, item: pointer('Item', itemId), user, shipment: fresh, lineKey: lineKey(fresh, itemId) });
+    await saveOnce(request, 'Return');
   });
 }
 

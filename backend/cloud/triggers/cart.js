@@ -67,7 +67,8 @@ async function updateCart(request, state) {
   // The row holds the new state: Parse's own write that follows must not write it again,
   // since a later change may already have landed on top of it.
   cart.revert();
-  context.cartAnswer = written;
+  // By cart: the saves of one batch share a context.
+  context.cartAnswers = { ...context.cartAnswers, [cart.id]: written };
 }
 
 Parse.Cloud.beforeSave('Cart', async (request) => {
@@ -78,7 +79,7 @@ Parse.Cloud.beforeSave('Cart', async (request) => {
 
 // The save answer of an update is the state the conditional write stored.
 Parse.Cloud.afterSave('Cart', (request) => {
-  const answer = request.context.cartAnswer;
+  const answer = request.context.cartAnswers?.[request.object.id];
   if (!answer) return undefined;
   return { ...answer, updatedAt: request.object.updatedAt.toISOString() };
 });

@@ -11,7 +11,8 @@ const { pointer } = require('../lib/pointer');
 const { isDeliveryArea } = require('../lib/delivery-area');
 const { confirmNativePayment, isValidSignature, rowIdOf } = require('../lib/gateway');
 const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
-const { serially } = require('../lib/serial');
+const { updateIf } = require('../lib/conditional-write');
+const { assertFieldsFit } = require('../lib/field-check');
 const { ShopError } = require('../lib/shop-errors');
 const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
 
@@ -69,17 +70,16 @@ async function usableCard(pointer, user) {
 }
 
 // The web checkout's answer carries the gateway order id and a signature; the
-// gateway order must be this customer's, for exactly the server's total, and not
-// already used by another order. Returns the gateway order to claim, if any.
+// gateway order must be this customer's, for exactly the server's total. Reads
+// only: `{ paymentRef, gatewayRow }` are claimed once every check has passed.
 async function verifyOnlinePayment(paymentId, user, totalPaise) {
   const paymentRef = paymentId && paymentId.razorpay_payment_id;
   if (typeof paymentRef !== 'string' || !paymentRef) throw refuse('The payment could not be verified.');
 
   const isWebAnswer = 'razorpay_order_id' in paymentId || 'razorpay_signature' in paymentId;
   if (!isWebAnswer) {
-    const used = await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentRef).count({ useMasterKey: true });
-    if (used || !(await confirmNativePayment(paymentRef))) throw refuse('The payment could not be verified.');
-    return undefined;
+    if (!(await confirmNativePayment(paymentRef))) throw refuse('The payment could not be verified.');
+    return { paymentRef };
   }
 
   const { razorpay_order_id: orderId, razorpay_signature: signature } = paymentId;
@@ -89,28 +89,64 @@ async function verifyOnlinePayment(paymentId, user, totalPaise) {
     throw refuse('The payment could not be verified.');
   }
   if (Number(row.get('amount')) !== totalPaise) throw refuse('The payment does not match the order total.');
-  return row;
+  return { paymentRef, gatewayRow: row };
 }
 
-// Only the first order may claim a gateway order (atomic increment).
-async function claimPayment(row) {
-  row.increment('claims');
-  await row.save(null, { useMasterKey: true });
-  if (Number(row.get('claims')) !== 1) throw refuse('This payment has already been used.');
+const alreadyUsed = () => refuse('This payment has already been used.');
+
+// One order per payment id: the claim row's id is unique in the database, so of
+// orders racing with the same payment (in any backend process) one gets it.
+// Returns the claim's id.
+async function claimPaymentRef(paymentRef, user) {
+  const claim = new Parse.Object('PaymentClaim');
+  claim.set({ ref: paymentRef, customer: user });
+  claim.setACL(new Parse.ACL());
+  try {
+    await claim.save(null, { useMasterKey: true });
+  } catch (error) {
+    if (error.code === Parse.Error.DUPLICATE_VALUE) throw alreadyUsed();
+    throw error;
+  }
+  return claim.id;
+}
+
+// Only the first order may claim a gateway order: one conditional update.
+async function claimGatewayOrder(row) {
+  if (!(await updateIf('GatewayOrder', row.id, { claims: 0 }, { claims: 1 }))) throw alreadyUsed();
+}
+
+const releaseGatewayOrder = (row) => updateIf('GatewayOrder', row.id, { claims: 1 }, { claims: 0 });
+
+async function orderCounter() {
+  return new Parse.Query('Counter').equalTo('name', 'order').first({ useMasterKey: true });
+}
+
+// The counter's first row is made by the first order; its name is unique, so a
+// second first order (in another process) finds that row instead of making its own.
+async function newOrderCounter() {
+  const counter = new Parse.Object('Counter');
+  counter.set({ name: 'order', value: 0 });
+  counter.setACL(new Parse.ACL());
+  try {
+    return await counter.save(null, { useMasterKey: true });
+  } catch (error) {
+    if (error.code !== Parse.Error.DUPLICATE_VALUE) throw error;
+    return orderCounter();
+  }
 }
 
 async function nextOrderNumber() {
-  return serially('counter:order', async () => {
-    let counter = await new Parse.Query('Counter').equalTo('name', 'order').first({ useMasterKey: true });
-    if (!counter) {
-      counter = new Parse.Object('Counter');
-      counter.set({ name: 'order', value: 0 });
-      counter.setACL(new Parse.ACL());
-    }
-    counter.increment('value');
-    await counter.save(null, { useMasterKey: true });
-    return FIRST_ORDER_NUMBER - 1 + Number(counter.get('value'));
-  });
+  const counter = (await orderCounter()) || (await newOrderCounter());
+  counter.increment('value');
+  await counter.save(null, { useMasterKey: true });
+  return FIRST_ORDER_NUMBER - 1 + Number(counter.get('value'));
+}
+
+// What an order has taken is given back, newest first, when a later step refuses it.
+async function giveBack(bookings) {
+  for (const release of bookings.reverse()) {
+    await release().catch((error) => console.error('Could not give back what a refused order took:', error));
+  }
 }
 
 // The address as it was when ordered, with the names and fee the order screens
@@ -131,8 +167,11 @@ function addressCopy(address) {
   };
 }
 
+// Every check, then the bookings (slot place, payment claims), then the order
+// number: a refusal takes nothing, and a refusal after a booking gives it back.
 async function placeOrder(request) {
   const { object: order, user } = request;
+  await assertFieldsFit(order);
   await assertNotBlocked(user);
 
   const paymentMethod = order.get('paymentMethod');
@@ -170,21 +209,11 @@ async function placeOrder(request) {
   const subzoneFee = address && address.get('subzone') ? address.get('subzone').get('fee') : 0;
   const figures = await orderFigures({ lines: order.get('items'), subzoneFee, couponCode, limit: await maxQtyPerLine() });
 
-  let gatewayRow;
+  let payment = {};
   if (paymentMethod === 'Online') {
-    gatewayRow = await verifyOnlinePayment(order.get('paymentId'), user, figures.totalPaise);
+    payment = await verifyOnlinePayment(order.get('paymentId'), user, figures.totalPaise);
   } else {
     order.unset('paymentId');
-  }
-
-  if (slot) await bookSlot(slot);
-  if (gatewayRow) {
-    try {
-      await claimPayment(gatewayRow);
-    } catch (error) {
-      if (slot) await releaseSlot(slot);
-      throw error;
-    }
   }
 
   order.set({
@@ -194,10 +223,29 @@ async function placeOrder(request) {
     discount: toRupees(figures.discountPaise),
     total: toRupees(figures.totalPaise),
     status: paymentMethod === 'Online' ? 'Paid' : 'Unpaid',
-    number: await nextOrderNumber(),
   });
   if (figures.coupon) order.set('coupon', couponValue(figures.coupon));
   else order.unset('coupon');
+
+  const bookings = [];
+  try {
+    if (slot) {
+      await bookSlot(slot);
+      bookings.push(() => releaseSlot(slot));
+    }
+    if (payment.paymentRef) {
+      const claimId = await claimPaymentRef(payment.paymentRef, user);
+      bookings.push(() => pointer('PaymentClaim', claimId).destroy({ useMasterKey: true }));
+    }
+    if (payment.gatewayRow) {
+      await claimGatewayOrder(payment.gatewayRow);
+      bookings.push(() => releaseGatewayOrder(payment.gatewayRow));
+    }
+    order.set('number', await nextOrderNumber());
+  } catch (error) {
+    await giveBack(bookings);
+    throw error;
+  }
 }
 
 async function beforeSaveOrder(request) {
@@ -246,6 +294,17 @@ async function emptyCart(user, tries = 2) {
   }
 }
 
+// The claim names its order, so the order paid with a payment can be found from it.
+// Found by the payment id (the request's context is shared by the saves of a batch).
+async function recordClaim(order) {
+  const ref = order.get('paymentMethod') === 'Online' && order.get('paymentId')?.razorpay_payment_id;
+  if (!ref) return;
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first({ useMasterKey: true });
+  if (!claim) return;
+  claim.set('order', order);
+  await claim.save(null, { useMasterKey: true });
+}
+
 async function markPaymentUsed(order) {
   const id = rowIdOf(order.get('paymentId')?.razorpay_order_id);
   if (!id) return;
@@ -259,6 +318,7 @@ async function afterSaveOrder(request) {
   const { object: order, user, context } = request;
   await shipOrder(order, user, context.shippingCopy);
   await emptyCart(user);
+  await recordClaim(order);
   await markPaymentUsed(order);
 }
 

@@ -32,6 +32,12 @@ describe('errorTextKey', () => {
     ['placeOrder', 'plain text', 'ERROR_NETWORK'],
     ['signIn', undefined, 'ERROR_NETWORK'],
     ['review', { code: '5000' }, 'ERROR_NETWORK'],
+    // Parse's lockout answer and the backend's answer to a throttled request.
+    ['signIn', new Parse.Error(101, 'Your account is locked due to multiple failed login attempts. Please try again after 15 minute(s)'), 'ACCOUNT_LOCKED'],
+    ['passwordChange', new Parse.Error(101, 'Your account is locked due to multiple failed login attempts.'), 'PASSWORD_INVALID'],
+    ['signIn', failure(155), 'TOO_MANY_REQUESTS'],
+    ['signUp', failure(155), 'TOO_MANY_REQUESTS'],
+    ['passwordReset', failure(155), 'TOO_MANY_REQUESTS'],
   ])('%s failing with %o shows %s', (operation, error, key) => {
     expect(errorTextKey(error, operation)).toBe(key);
   });

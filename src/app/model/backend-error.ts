@@ -10,12 +10,18 @@ export const BackendErrorCode = {
   InvalidSessionToken: 209,
   /** A unique value was taken meanwhile; for the cart, a first cart saved at the same time. */
   DuplicateValue: 137,
+  /** Too many requests from this address for now (HTTP 429); any operation can meet it. */
+  RequestLimitExceeded: 155,
   AccountBlocked: 1001,
   CardDeclined: 1002,
   /** The cart was written since the revision a save was based on; the cart writer re-applies its change. */
   CartChanged: 1003,
   /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
   QuantityRefused: 1004,
+  /** This customer's own order already holds the payment; the message is that order's id. */
+  PaymentAlreadyPlaced: 1005,
+  /** The order did not match the payment taken; the shop refunds it. */
+  PaymentRefunded: 1006,
   AlreadyExists: 5000,
 } as const;
 
@@ -50,6 +56,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
     [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
+    [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
   },
   cartWrite: {
     [BackendErrorCode.CartChanged]: 'CART_CHANGED',
@@ -67,6 +74,11 @@ export function errorCode(error: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 /** The text key to show for a failure of the given operation. */
 export function errorTextKey(error: unknown, operation: FailedOperation): string {
   // The card service reports a refusal it cannot explain as plain text.
@@ -74,5 +86,12 @@ export function errorTextKey(error: unknown, operation: FailedOperation): string
     return TEXTS.cardAdd[BackendErrorCode.CardDeclined]!;
   }
   const code = errorCode(error);
+  if (code === BackendErrorCode.RequestLimitExceeded) {
+    return 'TOO_MANY_REQUESTS';
+  }
+  // A locked account answers a log-in like a wrong password, with its own message.
+  if (operation === 'signIn' && code === BackendErrorCode.ObjectNotFound && /locked/i.test(errorMessage(error))) {
+    return 'ACCOUNT_LOCKED';
+  }
   return (code !== undefined && TEXTS[operation][code]) || NETWORK_ERROR_TEXT;
 }

@@ -22,6 +22,8 @@ const TEXTS = {
   EMAIL_INVALID: 'Invalid email',
   INVALID_EMAIL: 'Invalid email address',
   ERROR_NETWORK: 'Network failed',
+  ACCOUNT_LOCKED: 'This account is locked',
+  TOO_MANY_REQUESTS: 'Too many attempts',
   CONFIRM_PASSWORD: 'Confirm password',
   PASSWORD_VALIDATION_MSG: 'Password must be at least 6 characters',
 };
@@ -43,7 +45,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const failure = (code?: number) => Object.assign(new Error('failed'), code === undefined ? {} : { code });
+const failure = (code?: number, message = 'failed') => Object.assign(new Error(message), code === undefined ? {} : { code });
+const LOCKED = 'Your account is locked due to multiple failed login attempts. Please try again after 15 minute(s)';
 
 describe('SignInPage', () => {
   let current: { id: string; name?: string } | undefined;
@@ -176,6 +179,24 @@ describe('SignInPage', () => {
       expect(el.textContent).toContain(TEXTS.INVALID_EMAIL);
     });
 
+    it('says "required" under each empty field once it was touched, and only there', async () => {
+      const { page, el, fixture } = await open({ showSignUpForm: true });
+      const notes = () => el.querySelectorAll('.required').length;
+      await fixture.whenStable();
+      expect(notes()).toBe(0);
+      page.form.controls['name'].markAsTouched();
+      page.form.controls['email'].markAsTouched();
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      // The e-mail may stay empty.
+      expect(notes()).toBe(1);
+      page.form.markAllAsTouched();
+      page.form.controls['name'].setValue('Asha');
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(notes()).toBe(4);
+    });
+
     it('refuses two different passwords without asking the backend', async () => {
       const { page } = await open({ showSignUpForm: true });
       page.form.setValue({ ...VALID_SIGN_UP, password: 'secret1', confirmPassword: 'secret2' });
@@ -255,6 +276,9 @@ describe('SignInPage', () => {
   describe('failures', () => {
     it.each([
       { form: 'log-in', code: 101, text: TEXTS.INVALID_CREDENTIALS },
+      { form: 'log-in', code: 101, message: LOCKED, text: TEXTS.ACCOUNT_LOCKED },
+      { form: 'log-in', code: 155, text: TEXTS.TOO_MANY_REQUESTS },
+      { form: 'sign-up', code: 155, text: TEXTS.TOO_MANY_REQUESTS },
       { form: 'log-in', code: 205, text: TEXTS.ERROR_NETWORK },
       { form: 'log-in', code: 209, text: TEXTS.ERROR_NETWORK },
       { form: 'log-in', code: undefined, text: TEXTS.ERROR_NETWORK },
@@ -264,10 +288,10 @@ describe('SignInPage', () => {
       { form: 'sign-up', code: 101, text: TEXTS.ERROR_NETWORK },
       { form: 'sign-up', code: 205, text: TEXTS.ERROR_NETWORK },
       { form: 'sign-up', code: undefined, text: TEXTS.ERROR_NETWORK },
-    ])('$form failing with $code shows "$text" and stays open with the values', async ({ form, code, text }) => {
+    ])('$form failing with $code shows "$text" and stays open with the values', async ({ form, code, message, text }) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      users.signIn.mockRejectedValue(failure(code));
-      accountSignUp.signUp.mockRejectedValue(failure(code));
+      users.signIn.mockRejectedValue(failure(code, message));
+      accountSignUp.signUp.mockRejectedValue(failure(code, message));
       const login = form === 'log-in';
       const { page } = await open(login ? { showLoginForm: true } : { showSignUpForm: true });
       const values = login ? { username: 'asha', password: 'secret1' } : VALID_SIGN_UP;

@@ -9,9 +9,11 @@ register();
 const PAGER_STYLES = `
   .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; z-index: 10; text-align: center; }
   .swiper-pagination-bullet {
-    display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
+    position: relative; display: inline-block; width: 8px; height: 8px; margin: 0 18px; border-radius: 50%;
     background: #000; opacity: 0.2; cursor: pointer;
   }
+  /* An 8 px dot is no target for a finger: the tap area is 44 × 44 around it. */
+  .swiper-pagination-bullet::after { content: ''; position: absolute; inset: -28px -18px -8px; }
   .swiper-pagination-bullet-active { opacity: 1; background: var(--swiper-pagination-color); }
 `;
 

@@ -65,6 +65,11 @@ describe('SearchPage', () => {
     expect(shown()).toEqual(['a']);
   });
 
+  it('stops its search box at the longest text the backend searches for', async () => {
+    await open('/1/home/search?q=Milk');
+    expect(harness.routeNativeElement!.querySelector('ion-searchbar')?.getAttribute('maxlength')).toBe('100');
+  });
+
   it.each(['/1/home/search', '/1/home/search?q='])('%s loads nothing and shows no view state', async (url) => {
     const screen = await open(url);
     expect(itemLoad).not.toHaveBeenCalled();

@@ -1,16 +1,79 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Component, inject } from '@angular/core';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonCard } from '../../ui/ionic/ion-card';
+import { IonCardContent } from '../../ui/ionic/ion-card-content';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, alertCircleOutline } from 'ionicons/icons';
+import type { CustomerAddress } from '../../model/customer-address';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { SavedAddressesPage } from './saved-addresses-page';
 
-/** Holds the saved addresses's place in the route tree until the screen itself is built. */
+/** The account's address book: the saved addresses, deleting one, adding one. */
 @Component({
   selector: 'page-address-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'MY_ADDRESSES' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'MY_ADDRESSES' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+  ],
+  templateUrl: './address-list-page.html',
+  styleUrl: './address-list-page.scss',
 })
-export class AddressListPage extends BasePage {}
+export class AddressListPage extends SavedAddressesPage {
+  protected readonly wide = inject(Breakpoints).wide;
+
+  constructor() {
+    super();
+    addIcons({ add, alertCircleOutline });
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    this.enter();
+    return this.setTitleFrom('ADDRESSES');
+  }
+
+  async onDeleteAddress(address: CustomerAddress): Promise<void> {
+    if (!(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+      return;
+    }
+    this.showLoadingView({ showOverlay: false });
+    try {
+      await address.destroy();
+    } catch {
+      this.showContentView();
+      await this.showNetworkError();
+      return;
+    }
+    this.addresses.update((addresses) => addresses.filter((kept) => kept !== address));
+    this.showListView(this.addresses());
+    await this.showToast(await this.getTrans('DELETED'));
+  }
+}

@@ -1,16 +1,288 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonCol } from '../../ui/ionic/ion-col';
 import { IonContent } from '../../ui/ionic/ion-content';
+import { IonGrid } from '../../ui/ionic/ion-grid';
 import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonRow } from '../../ui/ionic/ion-row';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, alertCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { WindowEvents } from '../../core/window/window-events';
+import { Cart, type LineItem } from '../../model/cart';
+import { User } from '../../model/user';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { lineAtQuantity, lineKey, type LineKey } from '../../core/cart/cart-line';
+import { CartWriter, type CartPageWrite } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
+import { freeDeliveryGap } from './free-delivery';
 
-/** Holds the cart page's place in the route tree until the screen itself is built. */
+/** A fixed text of the shop, worded as it has always been shown. */
+export const DROPPED_LINES_TEXT = 'Some Products have been removed as they are not currently unavailable';
+
+/** The payment logos under "Proceed to Checkout", in their order, with their widths. */
+export const PAYMENT_LOGOS = [
+  { src: './assets/imgs/mastercard.png', width: 40, alt: 'Mastercard' },
+  { src: './assets/imgs/visa.png', width: 40, alt: 'Visa' },
+  { src: './assets/imgs/Rupay.png', width: 60, alt: 'RuPay' },
+  { src: './assets/imgs/UPI.png', width: 60, alt: 'UPI' },
+  { src: './assets/imgs/Paytm.png', width: 60, alt: 'Paytm' },
+  { src: './assets/imgs/Google-Pay-Logo-Icon-PNG.png', width: 40, alt: 'Google Pay' },
+];
+
+/**
+ * The customer's one cart: its lines with quantity controls, the distance to free delivery,
+ * the order summary and the way to checkout. Every change is written through the cart write
+ * queue, so quick taps reach the backend in the order they were made.
+ */
 @Component({
   selector: 'page-cart-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'SHOPPING_CART' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'SHOPPING_CART' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonSkeletonText,
+    TranslatePipe,
+    CurrencyGlobalPipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+    LazyImageDirective,
+  ],
+  templateUrl: './cart-page.html',
+  styleUrl: './cart-page.scss',
 })
-export class CartPage extends BasePage {}
+export class CartPage extends BasePage {
+  private readonly cartService = inject(Cart);
+  private readonly writer = inject(CartWriter);
+  private readonly events = inject(WindowEvents);
+  private readonly limit = inject(LineLimit);
+  private readonly breakpoints = inject(Breakpoints);
+  protected readonly wide = this.breakpoints.wide;
+  protected readonly desktop = this.breakpoints.desktop;
+
+  /** Changed in place by the quantity controls, so every set counts as a change. */
+  readonly cart = signal<Cart | undefined>(undefined, { equal: () => false });
+  readonly isSavingCart = signal(false);
+  /** The order value from which delivery is free; none until loaded. */
+  readonly freeShippingAmount = signal<number | undefined>(undefined);
+  protected readonly paymentLogos = PAYMENT_LOGOS;
+  protected readonly skeletons = Array.from({ length: 6 }, (_, i) => i);
+  /** Writes started and not yet answered; the screen takes the stored cart once none is left. */
+  private pendingWrites = 0;
+
+  constructor() {
+    super();
+    addIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
+    const unsubscribe = [
+      this.events.subscribe('user:loggedOut', () => {
+        this.cart.set(undefined);
+        this.showEmptyView();
+      }),
+      this.events.subscribe('user:login', () => this.loadData()),
+    ];
+    inject(DestroyRef).onDestroy(() => unsubscribe.forEach((stop) => stop()));
+    this.loadFreeShippingAmount();
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    if (User.getCurrent()) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadData();
+    } else {
+      this.showEmptyView();
+    }
+    return this.setTitleFrom('CART');
+  }
+
+  freeDeliveryGap(): number | undefined {
+    return freeDeliveryGap(this.freeShippingAmount(), this.cart()?.subtotal ?? 0);
+  }
+
+  /** Struck through beside the sale price: the variation's list price on a variant line. */
+  listPriceOf(line: LineItem): number | undefined {
+    return line.variation ? line.variation.costPrice : line.price;
+  }
+
+  canCheckout(): boolean {
+    const cart = this.cart();
+    return !!cart && !cart.empty && !this.isSavingCart();
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    try {
+      const cart = await this.cartService.getOne();
+      if (cart && !cart.empty) {
+        cart.calculateSubtotal();
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.cart.set(cart);
+      if (cart?.status === 'expired') {
+        this.onCartExpired(cart);
+      }
+      this.onRefreshComplete();
+    } catch {
+      this.showErrorView();
+      this.onRefreshComplete();
+      await this.showNetworkError();
+    }
+  }
+
+  /** "+" stops at the shop's most units per line, which the backend would refuse to pass. */
+  canAddMore(line: LineItem): boolean {
+    return this.limit.allowsMore(line.qty);
+  }
+
+  incrementQuantity(line: LineItem): void {
+    if (this.canAddMore(line)) {
+      this.changeQuantity(line, line.qty + 1);
+    }
+  }
+
+  decrementQuantity(line: LineItem): Promise<void> | void {
+    if (line.qty > 1) {
+      this.changeQuantity(line, line.qty - 1);
+      return;
+    }
+    return this.onRemoveItem(line);
+  }
+
+  async onRemoveItem(line: LineItem): Promise<void> {
+    const cart = this.cart();
+    if (!cart || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+      return;
+    }
+    this.showLoadingView({ showOverlay: false });
+    cart.items = cart.items.filter((kept) => kept !== line);
+    cart.calculateSubtotal();
+    this.cart.set(cart);
+    const written = await this.saveCart(lineKey(line), 0, { reportFailure: false });
+    // Without a write still waiting, the stored cart (or, after a failure, the reload) decides.
+    if (this.pendingWrites) {
+      this.showListView(this.cart()?.items ?? []);
+    } else if (written) {
+      this.showListView(written.cart.items);
+    }
+  }
+
+  async goToCheckout(): Promise<void> {
+    this.pendingWrites += 1;
+    this.isSavingCart.set(true);
+    let written: CartPageWrite;
+    try {
+      written = await this.writer.resave();
+    } catch {
+      this.writeDone();
+      await this.showNetworkError();
+      return;
+    }
+    this.writeDone();
+    this.cart.set(written.cart);
+    this.reportDropped(written);
+    if (written.cart.status === 'expired') {
+      this.onCartExpired(written.cart);
+      this.showEmptyView();
+      return;
+    }
+    await this.navigateToRelative('./checkout');
+  }
+
+  onCartExpired(cart: Cart): void {
+    this.events.publish('cart:expired', cart);
+  }
+
+  onItemTouched(line: LineItem): Promise<boolean> {
+    return this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+  }
+
+  private changeQuantity(line: LineItem, qty: number): void {
+    const cart = this.cart();
+    if (!cart) {
+      return;
+    }
+    cart.items = cart.items.map((shown) => (shown === line ? lineAtQuantity(shown, qty) : shown));
+    cart.calculateSubtotal();
+    this.cart.set(cart);
+    this.saveCart(lineKey(line), qty);
+  }
+
+  /**
+   * Queues the write and, once no other write is waiting, shows the cart as stored. A failed
+   * write is reported (unless asked not to) and the stored cart is loaded again, so the screen
+   * never keeps a quantity the backend does not hold.
+   */
+  private async saveCart(key: LineKey, qty: number, { reportFailure = true } = {}): Promise<CartPageWrite | undefined> {
+    this.pendingWrites += 1;
+    this.isSavingCart.set(true);
+    try {
+      const written = await this.writer.setLineQuantity(key, qty);
+      this.writeDone();
+      this.reportDropped(written);
+      if (!this.pendingWrites) {
+        this.cart.set(written.cart);
+        this.showListView(written.cart.items);
+      }
+      return written;
+    } catch {
+      this.writeDone();
+      if (reportFailure) {
+        this.showNetworkError();
+      }
+      if (!this.pendingWrites) {
+        await this.loadData();
+      }
+      return undefined;
+    }
+  }
+
+  private writeDone(): void {
+    this.pendingWrites -= 1;
+    this.isSavingCart.set(this.pendingWrites > 0);
+  }
+
+  private reportDropped({ dropped }: CartPageWrite): void {
+    if (dropped) {
+      this.showToast(DROPPED_LINES_TEXT);
+    }
+  }
+
+  private async loadFreeShippingAmount(): Promise<void> {
+    try {
+      await this.cartService.freeShipingAmount();
+      this.freeShippingAmount.set(this.cartService.freeShippingAmountdata);
+    } catch {
+      // No note about free delivery then.
+    }
+  }
+}

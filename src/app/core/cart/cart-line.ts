@@ -39,12 +39,47 @@ export function isChosenLine(line: LineItem, itemId: string, variationId?: strin
  * quantity is above 0. The list given is left as it was.
  */
 export function withQuantity(lines: readonly LineItem[], choice: LineChoice): LineItem[] {
-  const index = lines.findIndex((line) => isChosenLine(line, choice.item.id ?? '', choice.variation?.id));
+  const changed = withLineQuantity(lines, { objectId: choice.item.id ?? '', variationId: choice.variation?.id }, choice.qty);
+  return changed ?? (choice.qty > 0 ? [...lines, lineRecord(choice)] : [...lines]);
+}
+
+/** Which stored line a change is meant for: the item's id and, for a variant, the variation's. */
+export interface LineKey {
+  objectId: string;
+  variationId?: string;
+}
+
+/** The key of a line as it is stored. */
+export function lineKey(line: LineItem): LineKey {
+  return { objectId: line.objectId, variationId: line.variation?.objectId };
+}
+
+/**
+ * The lines with the first line of `key` at `qty` (gone at 0), or none when no line matches.
+ * The list given is left as it was.
+ */
+export function withLineQuantity(
+  lines: readonly LineItem[],
+  key: LineKey,
+  qty: number,
+  atQuantity: (line: LineItem, qty: number) => LineItem = (line) => ({ ...line, qty }),
+): LineItem[] | undefined {
+  const index = lines.findIndex((line) => isChosenLine(line, key.objectId, key.variationId));
   if (index < 0) {
-    return choice.qty > 0 ? [...lines, lineRecord(choice)] : [...lines];
+    return undefined;
   }
-  if (choice.qty <= 0) {
+  if (qty <= 0) {
     return lines.filter((_, i) => i !== index);
   }
-  return lines.map((line, i) => (i === index ? { ...line, qty: choice.qty } : line));
+  return lines.map((line, i) => (i === index ? atQuantity(line, qty) : line));
+}
+
+/**
+ * The line at a new quantity, its `amount` recomputed from the line's own unit price: the
+ * sale price, or the list price when the line is not on sale. Counted in whole paise so that
+ * 3 × 0.1 is 0.3, not 0.30000000000000004.
+ */
+export function lineAtQuantity(line: LineItem, qty: number): LineItem {
+  const unit = line.salePrice || line.price || 0;
+  return { ...line, qty, amount: Math.round(unit * 100 * qty) / 100 };
 }

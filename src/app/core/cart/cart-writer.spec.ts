@@ -163,6 +163,41 @@ describe('CartWriter', () => {
     expect(third.items).toEqual([plain('grapes', 3)]);
   });
 
+  describe('the cart page\'s quantity change', () => {
+    const priced = (objectId: string, qty: number, variationId?: string): LineItem => ({
+      ...(variationId ? variant(objectId, qty, variationId) : plain(objectId, qty)),
+      price: 60,
+      salePrice: 50,
+      amount: qty * 50,
+    });
+
+    it.each<[string, LineItem[], Parameters<CartWriter['setLineQuantity']>, LineItem[]]>([
+      ['sets the line\'s quantity and amount in its place', [priced('apple', 1), priced('grapes', 1)], [{ objectId: 'apple' }, 3], [priced('apple', 3), priced('grapes', 1)]],
+      ['removes the line at 0', [priced('apple', 1), priced('grapes', 1)], [{ objectId: 'apple' }, 0], [priced('grapes', 1)]],
+      ['tells variations of one item apart', [priced('apple', 1, 'v-small'), priced('apple', 1, 'v-large')], [{ objectId: 'apple', variationId: 'v-large' }, 2], [priced('apple', 1, 'v-small'), priced('apple', 2, 'v-large')]],
+      ['leaves a line away that is no longer stored', [priced('grapes', 1)], [{ objectId: 'apple' }, 4], [priced('grapes', 1)]],
+    ])('%s, on the cart as stored now', async (_case, stored, [key, qty], expected) => {
+      const writer = setUp(stored, new User());
+
+      const { cart, dropped } = await writer.setLineQuantity(key, qty);
+
+      expect(shop.stored).toEqual(expected);
+      expect(cart.subtotal).toBe(expected.reduce((sum, line) => sum + line.amount!, 0));
+      expect(dropped).toBe(0);
+      expect(heard).toEqual([['cart:updated', expected]]);
+    });
+
+    it('counts the lines the backend dropped from the save', async () => {
+      const writer = setUp([priced('apple', 1), priced('grapes', 1)], new User());
+      shop.unavailable = ['grapes'];
+
+      const { cart, dropped } = await writer.resave();
+
+      expect(dropped).toBe(1);
+      expect(cart.items).toEqual([priced('apple', 1)]);
+    });
+  });
+
   describe('when another tab or device writes the cart meanwhile', () => {
     const elsewhere = [plain('grapes', 2), plain('pear', 1)];
 

@@ -1,21 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { BackendErrorCode, errorCode } from '../../model/backend-error';
-import { Cart } from '../../model/cart';
+import { Cart, type LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { WindowEvents } from '../window/window-events';
-import { LineChoice, withQuantity } from './cart-line';
+import { LineChoice, LineKey, lineAtQuantity, withLineQuantity, withQuantity } from './cart-line';
 
 export interface CartWriteOptions {
   /** Runs once the cart is saved, just before "cart:updated" goes out. */
   beforeAnnounce?: (saved: Cart) => void;
 }
 
+/** A cart page write: the cart as stored, and how many of the lines asked for the backend dropped. */
+export interface CartPageWrite {
+  cart: Cart;
+  dropped: number;
+}
+
 /** A change to the customer's cart, applied to the cart as just read. */
 export type CartChange = (cart: Cart) => void;
 
 /**
- * The one place that writes the customer's cart: the product cards, the item page, the shell's
- * reactivation of an expired cart, reorder and the guest cart's merge at log-in all go through it.
+ * The one place that writes the customer's cart: the product cards, the item page, the cart
+ * page, the shell's reactivation of an expired cart, reorder and the guest cart's merge at
+ * log-in all go through it.
  *
  * Writes run one after another: each loads the cart the previous one saved, so two quick taps
  * (on two cards, or a card and the item page) never save over each other's line, and the
@@ -44,6 +51,30 @@ export class CartWriter {
     const run = this.queue.then(() => this.writeNow(change, options));
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * The cart page's quantity change: the line of `key` in the cart as stored now takes `qty`
+   * (0 removes it) with its amount recomputed, and so do the running figures. A line that is no
+   * longer stored stays away.
+   */
+  setLineQuantity(key: LineKey, qty: number): Promise<CartPageWrite> {
+    return this.rewrite((lines) => withLineQuantity(lines, key, qty, lineAtQuantity) ?? lines);
+  }
+
+  /** Saves the stored cart again as it is, so the backend rebuilds it (before checkout). */
+  resave(): Promise<CartPageWrite> {
+    return this.rewrite((lines) => lines);
+  }
+
+  private async rewrite(change: (lines: LineItem[]) => LineItem[]): Promise<CartPageWrite> {
+    let asked = 0;
+    const cart = await this.update((read) => {
+      read.items = change(read.items);
+      asked = read.items.length;
+      read.calculateSubtotal();
+    });
+    return { cart, dropped: Math.max(0, asked - cart.items.length) };
   }
 
   /**

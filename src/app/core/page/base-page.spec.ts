@@ -8,6 +8,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AlertController, LoadingController, Platform, ToastController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { InAppBrowser } from '../native/in-app-browser';
+import { FirstScreen } from '../preload/first-screen';
 import { WindowRefService } from '../window/window-ref-service';
 import { BasePage, ListControl } from './base-page';
 
@@ -101,6 +102,20 @@ describe('BasePage', () => {
       expect(flags(page)).toEqual(expected);
       expect(loader.dismiss).toHaveBeenCalledOnce();
     });
+
+    it.each(['showContentView', 'showEmptyView', 'showErrorView'] as const)(
+      '%s tells the app the first screen has shown, and the loading state does not',
+      async (operation) => {
+        const page = await open('/1/home');
+        const shown = vi.fn();
+        TestBed.inject(FirstScreen).shown$.subscribe(shown);
+        await page.showLoadingView({ showOverlay: false });
+        expect(shown).not.toHaveBeenCalled();
+        page[operation]();
+        page.showContentView();
+        expect(shown).toHaveBeenCalledOnce();
+      },
+    );
 
     it('shows the loading state without an overlay and answers true', async () => {
       const page = await open('/1/home');

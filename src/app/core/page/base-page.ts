@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { IonModalToken, ModalController, NavController, Platform } from '../../ui/ionic/ionic-services';
 import { InAppBrowser } from '../native/in-app-browser';
 import { Overlays } from '../overlays/overlays';
+import { FirstScreen } from '../preload/first-screen';
 import { Preference } from '../state/preference';
 import { WindowRefService } from '../window/window-ref-service';
 import { NETWORK_ERROR_TEXT } from '../../model/backend-error';
@@ -47,6 +48,7 @@ export abstract class BasePage {
   protected readonly title = inject(Title);
   private readonly windowRef = inject(WindowRefService);
   private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly firstScreen = inject(FirstScreen);
   /** The modal this screen is shown in, when it is one. */
   readonly #hostModal = inject(IonModalToken, { optional: true });
 
@@ -229,7 +231,8 @@ export abstract class BasePage {
   }
 
   setRelativeRoot(path: string, queryParams: Params = {}): Promise<boolean> {
-    return this.navCtrl.navigateRoot(path, { relativeTo: this.route, queryParams, animated: false });
+    // Given as a list: the navigation controller resolves a plain text from the root, ignoring `relativeTo`.
+    return this.navCtrl.navigateRoot([path], { relativeTo: this.route, queryParams, animated: false });
   }
 
   navigateTo(path: string, queryParams: Params = {}): Promise<boolean> {
@@ -302,5 +305,6 @@ export abstract class BasePage {
     this.isContentViewVisible.set(state === 'content');
     this.isEmptyViewVisible.set(state === 'empty');
     this.isErrorViewVisible.set(state === 'error');
+    if (state !== 'loading') this.firstScreen.markShown();
   }
 }

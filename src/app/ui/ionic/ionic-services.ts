@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular/common';
 import type { ModalOptions } from '@ionic/angular/common';
 import {
+  actionSheetController,
   alertController,
   initialize,
   loadingController,
@@ -27,7 +28,8 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
-import type { AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -62,6 +64,14 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
   constructor() {
     super(alertController);
     defineAlert();
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  constructor() {
+    super(actionSheetController);
+    defineActionSheet();
   }
 }
 

@@ -87,6 +87,11 @@ describe('NavbarComponent', () => {
 
   const text = (el: Element | null) => el?.textContent?.trim();
 
+  it('stops the search box at the longest text the backend searches for', async () => {
+    const { el } = await open();
+    expect(el.querySelector('ion-searchbar')?.getAttribute('maxlength')).toBe('100');
+  });
+
   describe('category bar', () => {
     it('shows the featured categories as plain links, marking the one of the route', async () => {
       const { el } = await open('/1/home?cat=c2');

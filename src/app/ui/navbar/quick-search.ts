@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Item } from '../../model/item';
+import { Item, SEARCH_TERM_MAX_LENGTH } from '../../model/item';
 
 const SUGGESTION_LIMIT = 10;
 
@@ -16,6 +16,8 @@ export class QuickSearch {
 
   readonly suggestions = signal<Item[]>([]);
   readonly searchTerm = signal('');
+  /** The box's `maxlength`: the backend refuses longer search texts. */
+  readonly maxLength = SEARCH_TERM_MAX_LENGTH;
 
   /** Tags are stored in lower case; an empty text loads nothing (the panel hides on it). */
   async onSearch(text: string | null | undefined): Promise<void> {

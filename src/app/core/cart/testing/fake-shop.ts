@@ -37,6 +37,13 @@ export class FakeShop {
   revision = 0;
   /** The lines of each save, in order. */
   readonly saves: LineItem[][] = [];
+  /** Extra turns each save takes before it is stored, by the order the saves were sent. */
+  saveDelays: number[] = [];
+  private sent = 0;
+  /** Items the backend no longer sells: their lines are dropped by every save. */
+  unavailable: string[] = [];
+  /** The stored cart's status. */
+  status?: string;
   /** Saves refused as based on an older revision. */
   stale = 0;
   /** Runs after each cart read has been answered: another device may write then. */
@@ -61,6 +68,7 @@ export class FakeShop {
       await settle();
       if (this.failLoad) throw new Error('load failed');
       const cart = this.stored ? this.storedCart() : undefined;
+      if (cart) cart.status = this.status;
       this.afterRead?.();
       return cart;
     },
@@ -85,17 +93,23 @@ export class FakeShop {
 
   private savable(cart: Cart): Cart {
     vi.spyOn(cart, 'save').mockImplementation(async () => {
-      await settle();
+      // The lines are sent when the save starts, as the backend client does.
+      const lines = structuredClone(cart.items).filter((line) => !this.unavailable.includes(line.objectId));
+      const delay = this.saveDelays[this.sent++] ?? 0;
+      for (let turn = 0; turn <= delay; turn++) await settle();
       if (this.failSave) throw new Error('save failed');
       if (this.stored && cart.revision !== this.revision) {
         this.stale += 1;
         throw new Parse.Error(BackendErrorCode.CartChanged, 'The cart has changed since it was read.');
       }
       cart.id = 'cart-1';
-      this.stored = structuredClone(cart.items);
+      this.stored = lines;
       this.revision += 1;
       cart.revision = this.revision;
-      this.saves.push(this.stored);
+      this.saves.push(lines);
+      // As the backend does: the stored lines, and the line amounts as the stored total.
+      cart.items = structuredClone(lines);
+      cart.total = lines.reduce((sum, line) => sum + (line.amount ?? 0), 0);
       return cart;
     });
     return cart;

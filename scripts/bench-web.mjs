@@ -1,0 +1,208 @@
+// `npm run bench:web`: Lighthouse (mobile, simulated throttling) on the shop's home, an item list
+// and an item page, and in the same run on a blank Ionic tabs app built with the same toolchain
+// (angular.json's `blank` project) and on that app with the Parse SDK set up (`blank:parse`).
+// The shop is the production-optimised `bench` build against a seeded backend of its own on 1349,
+// each build is served by scripts/serve-static.mjs as the README tells a shop to serve it, and the
+// outside scripts (payment gateway, chat) are answered by the browser tests' stand-ins. Prints a
+// table of medians per page and each page's ratios to the blank app. A benchmark, never a test.
+//   --runs N   runs per page (3)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startTestBackend } from '../backend/test-env.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { compressBuild } from './compress-build.mjs';
+import { ROOT, run } from './client-build.mjs';
+import { acquireRunLock } from './run-lock.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const BACKEND_PORT = 1349; // environment.bench.ts
+const APP_ID = 'myAppId';
+const DIST = join(ROOT, 'dist', 'bench');
+const NG = join(ROOT, 'node_modules', '.bin', 'ng');
+
+// The browser tests' stand-ins for the scripts the client loads from outside hosts.
+const FAKES_DIR = join(ROOT, 'e2e', 'fakes');
+const OUTSIDE = {
+  'checkout.razorpay.com': { '/v1/checkout.js': 'razorpay-checkout.js' },
+  'embed.tawk.to': { default: 'tawk-widget.js' },
+};
+
+async function build(project, configuration, outputPath) {
+  const args = ['build', project, '--configuration', configuration, '--output-path', outputPath];
+  const code = await run(NG, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  if (code !== 0) throw new Error(`ng ${args.join(' ')} failed (exit ${code})`);
+  compressBuild(join(outputPath, 'browser'));
+  return join(outputPath, 'browser');
+}
+
+/** An HTTPS server for the outside hosts (Chromium maps their names here), with a throw-away certificate. */
+async function serveOutsideScripts() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=bench',
+    '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+  const server = createServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (req, res) => {
+    const host = (req.headers.host ?? '').split(':')[0];
+    const path = new URL(req.url ?? '/', 'https://x').pathname;
+    const files = OUTSIDE[host] ?? {};
+    const file = files[path] ?? (path.endsWith('/default') ? files.default : undefined);
+    if (!file) return res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'public, max-age=300' });
+    res.end(readFileSync(join(FAKES_DIR, file)));
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    port: server.address().port,
+    close: () => new Promise((done) => { server.closeAllConnections(); server.close(() => { rmSync(dir, { recursive: true, force: true }); done(); }); }),
+  };
+}
+
+/** A few rows the pages show, read from the seeded backend as a visitor may. */
+async function catalogueRow(className, where) {
+  const params = new URLSearchParams({ where: JSON.stringify(where), limit: '1', order: 'createdAt' });
+  const response = await fetch(`http://127.0.0.1:${BACKEND_PORT}/api/classes/${className}?${params}`, {
+    headers: { 'X-Parse-Application-Id': APP_ID },
+  });
+  const { results } = await response.json();
+  if (!results?.length) throw new Error(`The seeded backend has no ${className}`);
+  return results[0];
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The figures of one Lighthouse report. */
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue;
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  const lcpAt = observed.observedLargestContentfulPaint ?? Infinity;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const jsBeforeLcp = requests
+    .filter((r) => r.resourceType === 'Script' && r.networkRequestTime <= lcpAt)
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    js: jsBeforeLcp,
+    requests: requests.length,
+  };
+}
+
+async function measure(port, url, { repeat }) {
+  const flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: repeat };
+  const result = await lighthouse(url, flags);
+  if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  return figures(result.lhr);
+}
+
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error('bench:web needs Chromium (Debian\'s chromium package, or CHROMIUM_PATH).');
+  process.exit(1);
+}
+
+console.log('Building the shop (bench configuration) and the blank app with and without the Parse SDK…');
+const shopDir = await build('shop', 'bench', join(DIST, 'shop'));
+const blankDir = await build('blank', 'production', join(DIST, 'blank'));
+const blankParseDir = await build('blank', 'parse', join(DIST, 'blank-parse'));
+
+// The backend's port is compiled into the bench build; one run at a time, like the browser tests.
+const release = await acquireRunLock('web-benchmark');
+const started = [];
+let chrome;
+try {
+  const backend = await startTestBackend({ port: BACKEND_PORT });
+  started.push(() => backend.stop());
+  const outside = await serveOutsideScripts();
+  started.push(outside.close);
+  const servers = {};
+  for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir })) {
+    servers[name] = await serveStatic({ root, port: 0 });
+    started.push(servers[name].close);
+  }
+
+  const category = await catalogueRow('Category', { status: 'Active' });
+  const item = await catalogueRow('Item', { status: 'Active' });
+  const pages = [
+    ['home', `${servers.shop.url}/1/home`],
+    ['item list', `${servers.shop.url}/1/home/items?cat=${category.objectId}`],
+    ['item page', `${servers.shop.url}/1/home/items/${item.objectId}/${item.slug}`],
+    ['blank', `${servers.blank.url}/tabs/tab1`],
+    ['blank + Parse', `${servers.blankParse.url}/tabs/tab1`],
+  ];
+
+  chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      ...CHROMIUM_ARGS,
+      // The stand-ins answer the outside hosts; every other outside name resolves to nothing.
+      `--host-resolver-rules=MAP checkout.razorpay.com 127.0.0.1:${outside.port}, MAP embed.tawk.to 127.0.0.1:${outside.port}, MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      '--ignore-certificate-errors',
+    ],
+  });
+
+  const results = {};
+  for (let runIndex = 1; runIndex <= RUNS; runIndex++) {
+    for (const [name, url] of pages) {
+      // A first visit with empty caches, then the same page again with what that visit left behind.
+      const first = await measure(chrome.port, url, { repeat: false });
+      const again = await measure(chrome.port, url, { repeat: true });
+      (results[name] ??= []).push({ ...first, repeatLcp: again.lcp });
+      console.log(`run ${runIndex}/${RUNS} ${name.padEnd(14)} score ${first.score}  LCP ${(first.lcp / 1000).toFixed(2)} s  CLS ${first.cls.toFixed(3)}`);
+    }
+  }
+
+  const summary = Object.fromEntries(Object.entries(results).map(([name, runs]) => [name, {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+    clsMax: Math.max(...runs.map((r) => r.cls)),
+    js: median(runs.map((r) => r.js)),
+    requests: median(runs.map((r) => r.requests)),
+    repeatLcp: median(runs.map((r) => r.repeatLcp)),
+  }]));
+
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const columns = [
+    ['page', 14, (_, name) => name],
+    ['score', 6, (r) => String(r.score)],
+    ['FCP', 8, (r) => s(r.fcp)],
+    ['LCP', 8, (r) => s(r.lcp)],
+    ['TBT', 8, (r) => `${Math.round(r.tbt)} ms`],
+    ['CLS', 6, (r) => r.cls.toFixed(3)],
+    ['CLS max', 8, (r) => r.clsMax.toFixed(3)],
+    ['JS<LCP', 9, (r) => `${(r.js / 1024).toFixed(0)} kB`],
+    ['requests', 9, (r) => String(r.requests)],
+    ['repeat LCP', 11, (r) => s(r.repeatLcp)],
+    ['LCP/blank', 10, (r) => `${(r.lcp / summary.blank.lcp).toFixed(2)}×`],
+    ['JS/blank', 9, (r) => `${(r.js / summary.blank.js).toFixed(2)}×`],
+    ['JS/+Parse', 10, (r) => `${(r.js / summary['blank + Parse'].js).toFixed(2)}×`],
+  ];
+  const { version } = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'));
+  console.log(`\nLighthouse ${version}, mobile, simulated throttling; median of ${RUNS} runs`);
+  console.log('(JS<LCP: script bytes transferred for requests started before the observed LCP)\n');
+  console.log(columns.map(([title, width], i) => (i ? title.padStart(width) : title.padEnd(width))).join(' '));
+  for (const [name, row] of Object.entries(summary)) {
+    console.log(columns.map(([, width, cell], i) => (i ? cell(row, name).padStart(width) : cell(row, name).padEnd(width))).join(' '));
+  }
+} finally {
+  await chrome?.kill();
+  for (const stop of started.reverse()) await stop().catch(() => undefined);
+  release();
+}
