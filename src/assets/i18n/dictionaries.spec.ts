@@ -14,7 +14,8 @@ const KEYS = [
   'ENGLISH', 'SPANISH', 'ARABIC', 'MORE', 'PULL_TO_REFRESH', 'REFRESHING', 'SUBMIT', 'NAME',
   'SEARCH', 'SHARE', 'CLOSE', 'EMAIL', 'PASSWORD', 'PASSWORD_VALIDATION_MSG', 'LOGIN', 'LOGOUT',
   'NO_ACCOUNT_YET_CREATE_ONE', 'SIGN_UP', 'USERNAME', 'CONTACT_NUMBER', 'REPEAT_PASSWORD',
-  'ERROR_REPEAT_PASSWORD', 'ERROR_DATA', 'EMPTY_DATA', 'INVALID_CREDENTIALS', 'EMAIL_TAKEN',
+  'ERROR_REPEAT_PASSWORD', 'ERROR_DATA', 'EMPTY_DATA', 'INVALID_CREDENTIALS', 'ACCOUNT_LOCKED',
+  'TOO_MANY_REQUESTS', 'EMAIL_TAKEN',
   'USERNAME_TAKEN', 'LOGGED_IN_AS', 'LOGGED_OUT', 'LOADING', 'OK', 'CANCEL', 'ERROR_NETWORK',
   'EDIT_PROFILE', 'CAMERA', 'PHOTO_LIBRARY', 'CHOOSE_AN_OPTION', 'SAVE', 'REMOVE', 'CART_EMPTY',
   'MY_ORDERS', 'MY_ADDRESSES', 'ADDRESS', 'ZONE', 'SUBZONE', 'TOTAL', 'CHECKOUT', 'CART',
@@ -176,13 +177,13 @@ function placeholderNames(text: string): string[] {
 
 describe('text dictionaries', () => {
   it('English holds every key, once, in dictionary order', () => {
-    expect(new Set(KEYS).size).toBe(225);
+    expect(new Set(KEYS).size).toBe(227);
     expect(Object.keys(en)).toEqual(KEYS);
   });
 
   it.each(['es', 'ar'] as const)('%s holds the English keys in the same order, less the English-only ones', (lang) => {
     const keys = Object.keys(dictionaries[lang]);
-    expect(keys).toHaveLength(223);
+    expect(keys).toHaveLength(225);
     expect(keys).toEqual(KEYS.filter((key) => !ENGLISH_ONLY.includes(key)));
   });
 
