@@ -4,6 +4,8 @@ import type { APIRequestContext } from '@playwright/test';
 /** The browser tests' backend (started by the global setup). */
 export const BACKEND_URL = 'http://127.0.0.1:1347/api';
 export const APP_ID = process.env['PARSE_APP_ID'] ?? 'myAppId';
+/** The test backend's master key, for what only the shop may do (block an account, write shipments, read every order). */
+const MASTER_KEY = process.env['PARSE_MASTER_KEY'] ?? 'devMasterKey-change-me';
 
 export interface TestUser {
   objectId: string;
@@ -12,6 +14,7 @@ export interface TestUser {
   email: string;
   password: string;
   name: string;
+  number?: number;
 }
 
 let counter = 0;
@@ -24,8 +27,16 @@ export function uniqueEmail(prefix = 'shopper'): string {
 
 /** Calls the backend's REST API, as the given session or as a visitor; a refusal throws with the backend's answer. */
 export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string): Promise<T> {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
-  if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
+  return send(request, method, path, data, sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {});
+}
+
+/** Calls the backend's REST API with the master key, as the shop's own staff would. */
+export function callAsShop<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
+  return send(request, method, path, data, { 'X-Parse-Master-Key': MASTER_KEY });
+}
+
+async function send<T>(request: APIRequestContext, method: string, path: string, data: unknown, extra: Record<string, string>): Promise<T> {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json', ...extra };
   const response = await request.fetch(`${BACKEND_URL}${path}`, { method, headers, data });
   const body = await response.json().catch(() => ({}));
   if (!response.ok()) {
@@ -34,8 +45,9 @@ export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST'
   return body as T;
 }
 
+
 /** Signs up a fresh customer through the REST API, the way the app's sign-up does. */
-export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> = {}): Promise<TestUser> {
+export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> & { number?: number } = {}): Promise<TestUser> {
   const email = fields.email ?? uniqueEmail();
   const password = fields.password ?? 'secret-1234';
   const name = fields.name ?? 'Test Shopper';
@@ -44,8 +56,10 @@ export async function createUser(request: APIRequestContext, fields: Partial<Pic
     email,
     password,
     name,
+    ...(fields.number === undefined ? {} : { number: fields.number }),
   });
-  return { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  const user: TestUser = { objectId: created.objectId, sessionToken: created.sessionToken, username: email, email, password, name };
+  return fields.number === undefined ? user : { ...user, number: fields.number };
 }
 
 /** An anonymous user, as the first add-to-cart of a visitor makes one. */

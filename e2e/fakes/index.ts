@@ -27,6 +27,7 @@ export const OUTSIDE_SCRIPTS: OutsideScript[] = [
     file: 'razorpay-checkout.js',
     replace: { __RAZORPAY_KEY_SECRET__: RAZORPAY_KEY_SECRET },
   },
+  { match: /^https:\/\/js\.stripe\.com\/v3\/?(?:[?#]|$)/, file: 'stripe-js.js' },
   { match: /^https:\/\/embed\.tawk\.to\/[^/]+\/default(?:[?#]|$)/, file: 'tawk-widget.js' },
   { match: /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(?:[?#]|$)/, file: 'google-maps.js' },
   {

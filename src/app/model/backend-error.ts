@@ -18,6 +18,10 @@ export const BackendErrorCode = {
   CartChanged: 1003,
   /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
   QuantityRefused: 1004,
+  /** This customer's own order already holds the payment; the message is that order's id. */
+  PaymentAlreadyPlaced: 1005,
+  /** The order did not match the payment taken; the shop refunds it. */
+  PaymentRefunded: 1006,
   AlreadyExists: 5000,
 } as const;
 
@@ -52,6 +56,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
     [BackendErrorCode.AccountBlocked]: 'ACCOUNT_BLOCKED',
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
     [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
+    [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
   },
   cartWrite: {
     [BackendErrorCode.CartChanged]: 'CART_CHANGED',

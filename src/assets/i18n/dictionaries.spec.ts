@@ -14,8 +14,8 @@ const KEYS = [
   'ENGLISH', 'SPANISH', 'ARABIC', 'MORE', 'PULL_TO_REFRESH', 'REFRESHING', 'SUBMIT', 'NAME',
   'SEARCH', 'SHARE', 'CLOSE', 'EMAIL', 'PASSWORD', 'PASSWORD_VALIDATION_MSG', 'LOGIN', 'LOGOUT',
   'NO_ACCOUNT_YET_CREATE_ONE', 'SIGN_UP', 'USERNAME', 'CONTACT_NUMBER', 'REPEAT_PASSWORD',
-  'ERROR_REPEAT_PASSWORD', 'ERROR_DATA', 'EMPTY_DATA', 'INVALID_CREDENTIALS', 'ACCOUNT_LOCKED',
-  'TOO_MANY_REQUESTS', 'EMAIL_TAKEN',
+  'ERROR_REPEAT_PASSWORD', 'ERROR_DATA', 'EMPTY_DATA', 'INVALID_CREDENTIALS', 'ACCOUNT_LOCKED', 'TOO_MANY_REQUESTS',
+  'EMAIL_TAKEN',
   'USERNAME_TAKEN', 'LOGGED_IN_AS', 'LOGGED_OUT', 'LOADING', 'OK', 'CANCEL', 'ERROR_NETWORK',
   'EDIT_PROFILE', 'CAMERA', 'PHOTO_LIBRARY', 'CHOOSE_AN_OPTION', 'SAVE', 'REMOVE', 'CART_EMPTY',
   'MY_ORDERS', 'MY_ADDRESSES', 'ADDRESS', 'ZONE', 'SUBZONE', 'TOTAL', 'CHECKOUT', 'CART',
@@ -48,7 +48,10 @@ const KEYS = [
   'RELATED_ITEMS', 'INVALID_EMAIL', 'EMAIL_REQUIRED', 'MORE_ITEMS', 'REFINE', 'APPLY', 'SORT_BY',
   'NETPRICE_ASC', 'NETPRICE_DESC', 'RATINGTOTAL_DESC', 'CREATEDAT_DESC', 'RATING', 'PRICE',
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
-  'QUANTITY_REFUSED', 'CHAT', 'SHOPS', 'FILTER', 'FIELD_REQUIRED',
+  'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
+  // Checkout's word to a customer whose payment went through but whose order did not.
+  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
+  'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -60,6 +63,9 @@ const KEYS_WITHOUT_ENTRY = [
   'Add to cart', 'All Products', 'Categories', 'ERROR_REVIEWS', 'My Account', 'My Cart', 'OFF',
   'Online Payment', 'Proceed to Checkout', 'Products', 'Share this App', 'Shops',
   'Sub Categories', 'ACTIONS',
+  // The account's order screens and their modals.
+  'Returned', 'Do you want to Reorder ?', 'Request Return', 'Return Request Created',
+  'Return Request Already Exists', 'My Wishlist',
 ];
 
 // English texts that screens, toasts and backend error codes rely on word for word.
@@ -160,6 +166,7 @@ const ENGLISH_TEXTS: [string, string][] = [
   ['ENGLISH', 'English'],
   ['SPANISH', 'Spanish'],
   ['ARABIC', 'Arabic'],
+  ['PICTURE_NOT_ACCEPTED', 'Please choose a picture (JPEG, PNG, GIF or WebP) of at most 15 MB'],
 ];
 
 // Spanish values that may equal the English ones because the word is the same
@@ -177,13 +184,13 @@ function placeholderNames(text: string): string[] {
 
 describe('text dictionaries', () => {
   it('English holds every key, once, in dictionary order', () => {
-    expect(new Set(KEYS).size).toBe(227);
+    expect(new Set(KEYS).size).toBe(KEYS.length);
     expect(Object.keys(en)).toEqual(KEYS);
   });
 
   it.each(['es', 'ar'] as const)('%s holds the English keys in the same order, less the English-only ones', (lang) => {
     const keys = Object.keys(dictionaries[lang]);
-    expect(keys).toHaveLength(225);
+    expect(keys).toHaveLength(KEYS.length - ENGLISH_ONLY.length);
     expect(keys).toEqual(KEYS.filter((key) => !ENGLISH_ONLY.includes(key)));
   });
 

@@ -7,6 +7,7 @@ import { WindowRefService } from '../../core/window/window-ref-service';
 import { User } from '../../model/user';
 import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { AccountSignUp } from './account-sign-up';
+import { GuestCartCarry } from './guest-cart-carry';
 import { SignInPage } from './sign-in-page';
 
 const TEXTS = {
@@ -246,6 +247,21 @@ describe('SignInPage', () => {
       expect(users.signIn).toHaveBeenCalledWith({ username: 'asha', password: 'secret1' });
       expect(steps).toEqual(['toast Logged in as  Asha', 'dismiss acc1', 'user:login acc1']);
       expect([page.isLoadingByUsername(), page.isContentViewVisible()]).toEqual([false, true]);
+    });
+
+    it("carries the guest's cart into the account before anyone hears of the log-in", async () => {
+      const carry = TestBed.inject(GuestCartCarry);
+      vi.spyOn(carry, 'noteGuest').mockReturnValue('r:guest');
+      vi.spyOn(carry, 'carryInto').mockImplementation(async (token) => void steps.push(`carry ${token}`));
+      users.signIn.mockImplementation(async () => {
+        steps.push('signed in');
+        current = { id: 'acc1', name: 'Asha' };
+        return current;
+      });
+      const { page } = await open({ showLoginForm: true });
+      page.form.setValue({ username: 'asha', password: 'secret1' });
+      await page.onLogin();
+      expect(steps).toEqual(['signed in', 'carry r:guest', 'toast Logged in as  Asha', 'dismiss acc1', 'user:login acc1']);
     });
 
     it('greets a name that looks like markup with exactly that text', async () => {

@@ -1,16 +1,39 @@
 import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
-import { IonContent } from '../../ui/ionic/ion-content';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import type { Card } from '../../model/card';
+import { CARDS_SCREEN_IMPORTS, CardsScreen } from './cards-screen';
 
-/** Holds the saved cards's place in the route tree until the screen itself is built. */
+/** The account's saved cards: listed, deleted after a question, added through the card form. */
 @Component({
   selector: 'page-card-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'PAYMENT' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'PAYMENT' | translate }}</h1></ion-content>`,
+  imports: CARDS_SCREEN_IMPORTS,
+  templateUrl: './cards-screen.html',
+  styleUrl: './cards-screen.scss',
 })
-export class CardListPage extends BasePage {}
+export class CardListPage extends CardsScreen {
+  protected readonly isChooser = false;
+
+  ionViewWillEnter(): void {
+    this.loadIfEmpty();
+    this.setTitleFrom('PAYMENT');
+  }
+
+  async onDeleteCard(card: Card): Promise<void> {
+    if (!(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+      return;
+    }
+    try {
+      await card.destroy();
+      this.cards.update((cards) => cards.filter((row) => row !== card));
+      // Even with no card left: the row is gone, the picture of an empty list would be news.
+      this.showContentView();
+      await this.showToast(await this.getTrans('DELETED'));
+    } catch {
+      this.showContentView();
+      await this.showNetworkError();
+    }
+  }
+
+  onRowButton(card: Card): Promise<void> {
+    return this.onDeleteCard(card);
+  }
+}

@@ -1,16 +1,456 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Component, Type, computed, inject, signal } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonCol } from '../../ui/ionic/ion-col';
 import { IonContent } from '../../ui/ionic/ion-content';
+import { IonGrid } from '../../ui/ionic/ion-grid';
 import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonInput } from '../../ui/ionic/ion-input';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonNote } from '../../ui/ionic/ion-note';
+import { IonRadio } from '../../ui/ionic/ion-radio';
+import { IonRadioGroup } from '../../ui/ionic/ion-radio-group';
+import { IonRow } from '../../ui/ionic/ion-row';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonText } from '../../ui/ionic/ion-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { BasePage } from '../../core/page/base-page';
+import { WindowEvents } from '../../core/window/window-events';
+import { BackendErrorCode, errorCode, errorTextKey } from '../../model/backend-error';
+import { Cart, type LineItem } from '../../model/cart';
+import { CustomerAddress } from '../../model/customer-address';
+import { Order } from '../../model/order';
+import type { PaymentRecord } from '../../model/order-base';
+import { Pickup } from '../../model/pickup';
+import { Slot } from '../../model/slot';
+import { User } from '../../model/user';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { AddressSelectPage } from '../address-select/address-select-page';
+import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
+import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
+import { prepareOrderData } from './order-draft';
+import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
-/** Holds the checkout's place in the route tree until the screen itself is built. */
+/** The figures of the summary, taken from the cart after each change. */
+interface Summary {
+  subtotal: number;
+  saving: number;
+  discount: number;
+  total: number;
+  fee: number;
+  freeDelivery: boolean;
+  /** How far the subtotal is from free delivery, when it is known and not reached. */
+  awayFromFree?: number;
+}
+
+/**
+ * Turns the cart into an order: contact, payment and delivery choices, coupon and totals, then
+ * the order itself, saved at once for cash or after the gateway's checkout for online payment.
+ */
 @Component({
   selector: 'page-checkout-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'CHECKOUT' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'CHECKOUT' | translate }}</h1></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    FormsModule,
+    TranslatePipe,
+    CurrencyGlobalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    IonSpinner,
+    IonSkeletonText,
+    IonText,
+    IonNote,
+    EmptyViewComponent,
+    NavbarComponent,
+    FooterComponent,
+  ],
+  templateUrl: './checkout-page.html',
+  styleUrl: './checkout-page.scss',
 })
-export class CheckoutPage extends BasePage {}
+export class CheckoutPage extends BasePage {
+  private readonly cartService = inject(Cart);
+  private readonly orderService = inject(Order);
+  private readonly slotService = inject(Slot);
+  private readonly customerAddressService = inject(CustomerAddress);
+  private readonly gateway = inject(PaymentGateway);
+  private readonly events = inject(WindowEvents);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly form = buildCheckoutForm(User.getCurrent());
+  readonly slots = signal<Slot[]>([]);
+  readonly cart = signal<Cart | undefined>(undefined);
+  readonly lines = signal<LineItem[]>([]);
+  readonly summary = signal<Summary | undefined>(undefined);
+  readonly address = signal<CustomerAddress | undefined>(undefined);
+  readonly pickup = signal<Pickup | undefined>(undefined);
+  readonly deliveryType = signal<DeliveryType>('deliver');
+  readonly code = signal('');
+  readonly appliedCode = signal(false);
+  readonly couponCodeVerify = signal(false);
+  readonly isCreatingOrder = signal(false);
+  readonly processingPayment = signal(false);
+  readonly submitted = signal(false);
+  /** A payment the gateway took whose order is not saved yet; the form is locked to it. */
+  readonly paidOrder = signal<Order | undefined>(undefined);
+  /** Set once when the stored contact would stop the order, so that it can be mended. */
+  private readonly contactToMend = signal(contactNeedsMending(this.form));
+  readonly showContact = computed(() => !this.preference.isUserAuthenticated() || this.contactToMend());
+  readonly isBusy = computed(() => this.isCreatingOrder() || this.processingPayment());
+  readonly isLocked = computed(() => !!this.paidOrder());
+
+  protected readonly skeletonBlocks = [120, 120, 240];
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline });
+    this.setupForm();
+  }
+
+  setupForm(): void {
+    this.getAllSlots();
+  }
+
+  async getAllSlots(): Promise<void> {
+    try {
+      this.slots.set(await this.slotService.getAllSlots());
+    } catch {
+      // A delivery order then stops at the slot check.
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (User.getCurrent()) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadCart();
+    } else {
+      this.showEmptyView();
+    }
+    this.setTitleFrom('CHECKOUT');
+  }
+
+  async loadCart(): Promise<void> {
+    try {
+      const cart = await this.cartService.getOne();
+      if (!cart) {
+        this.showEmptyView();
+        return;
+      }
+      // A coupon from an earlier visit never carries over.
+      cart.discount = 0;
+      cart.calculateSubtotal();
+      this.appliedCode.set(false);
+      this.code.set('');
+      cart.coupon = undefined;
+      this.cart.set(cart);
+      this.lines.set(cart.items);
+      this.updateSummary();
+
+      if (cart.status === 'expired') {
+        this.events.publish('cart:expired', cart);
+        this.goBack();
+        return;
+      }
+      if (cart.empty) {
+        this.showEmptyView();
+        return;
+      }
+      await this.loadAddresses();
+      this.showContentView();
+    } catch {
+      this.showErrorView();
+      await this.showNetworkError();
+    }
+  }
+
+  async loadAddresses(): Promise<void> {
+    const [newest] = await this.customerAddressService.load();
+    if (newest) {
+      this.takeAddress(newest);
+    }
+  }
+
+  async onChangeAddress(): Promise<void> {
+    if (this.isLocked()) {
+      return;
+    }
+    const address = await this.openChooser<CustomerAddress>(AddressSelectPage);
+    if (address) {
+      this.takeAddress(address);
+    }
+  }
+
+  async onChangePickupAddress(): Promise<void> {
+    if (this.isLocked()) {
+      return;
+    }
+    const pickup = await this.openChooser<Pickup>(PickupaddressModelPage);
+    if (pickup) {
+      this.pickup.set(pickup);
+      this.cart()!.pickup = pickup;
+      this.placeFor('pickup');
+    }
+  }
+
+  /** The other type's choice is kept, so switching back restores it with its fee. */
+  onChangeDeliveryType(value: DeliveryType): void {
+    if (this.isLocked()) {
+      return;
+    }
+    this.deliveryType.set(value);
+    this.placeFor(value);
+  }
+
+  async applyCode(): Promise<void> {
+    const cart = this.cart();
+    if (!cart || this.couponCodeVerify() || this.isLocked()) {
+      return;
+    }
+    this.couponCodeVerify.set(true);
+    try {
+      const result = await this.orderService.verifyCoupon(this.code(), cart.total);
+      this.couponCodeVerify.set(false);
+      if (!result) {
+        await this.showToast('Wrong Code');
+        return;
+      }
+      cart.discount = result.discount;
+      cart.coupon = result.coupon;
+      this.appliedCode.set(true);
+      this.recalculate();
+      await this.showToast('Coupon Applied Successfully');
+    } catch {
+      this.couponCodeVerify.set(false);
+    }
+  }
+
+  removeCode(): void {
+    const cart = this.cart();
+    if (!cart || this.isLocked()) {
+      return;
+    }
+    this.dropCoupon(cart);
+    this.recalculate();
+  }
+
+  async onPlaceOrder(): Promise<void> {
+    // One attempt at a time, and none while a taken payment waits for its order.
+    if (this.isBusy() || this.isLocked() || !this.cart()) {
+      return;
+    }
+    this.submitted.set(true);
+    const problem = placeOrderProblem(this.form);
+    if (problem) {
+      this.isCreatingOrder.set(false);
+      await this.showToast(await this.getTrans(problem));
+      return;
+    }
+    this.isCreatingOrder.set(true);
+    try {
+      const order = prepareOrderData(this.form, this.cart()!);
+      if (order.paymentMethod === 'Online') {
+        await this.proceedToPay(order);
+      } else {
+        this.orderPlacedSuccessfully(await order.save());
+      }
+    } catch (error) {
+      this.endAttempt();
+      await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
+    }
+  }
+
+  /** Saves the order of a payment already taken again, with that same payment. */
+  async retrySave(): Promise<void> {
+    const paid = this.paidOrder();
+    if (!paid || this.isBusy()) {
+      return;
+    }
+    this.isCreatingOrder.set(true);
+    const order = prepareOrderData(this.form, this.cart()!);
+    order.paymentId = paid.paymentId;
+    await this.savePaidOrder(order);
+  }
+
+  /**
+   * The button stays busy from the tap until the gateway's checkout answers and the order is
+   * saved, in the app as in the browser: a payment that may still be open must not meet a second.
+   */
+  async proceedToPay(order: Order): Promise<void> {
+    this.processingPayment.set(true);
+    const cart = this.cart()!;
+    const amount = cart.totalInPaise;
+    const gatewayOrder = await this.cartService.generateRazorpayOrderId(amount);
+    const options = gatewayOptions(gatewayOrder.id, amount, order.contact ?? {});
+    const outcome = this.isApp() ? await this.gateway.openAppCheckout(options) : await this.gateway.openWebCheckout(options);
+    if (!outcome.paid) {
+      this.paymentFailed();
+      return;
+    }
+    await this.onPaymentSuccessful(outcome.paid, order);
+  }
+
+  async onPaymentSuccessful(answer: PaymentRecord, order: Order): Promise<void> {
+    order.paymentId = answer;
+    await this.savePaidOrder(order);
+  }
+
+  /** Closed or failed checkout: the customer may try again; nothing is said. */
+  paymentFailed(): void {
+    this.endAttempt();
+  }
+
+  orderPlacedSuccessfully(order: Pick<Order, 'id'>): void {
+    this.endAttempt();
+    this.paidOrder.set(undefined);
+    this.events.publish('cart:updated', this.cartService.new());
+    this.setRelativeRoot('./thanks/' + order.id);
+  }
+
+  /** Number fields ignore a length limit, so the eleventh digit is taken off here. */
+  protected limitNumber(event: CustomEvent<{ value?: string | number | null }>): void {
+    const text = String(event.detail.value ?? '');
+    if (text.length > 10) {
+      const kept = text.slice(0, 10);
+      (event.target as HTMLIonInputElement).value = kept;
+      this.form.controls.contactNumber.setValue(Number(kept));
+    }
+  }
+
+  protected usePlaceholder(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('/assets/imgs/placeholder.png')) {
+      img.src = './assets/imgs/placeholder.png';
+    }
+  }
+
+  private async savePaidOrder(order: Order): Promise<void> {
+    try {
+      this.orderPlacedSuccessfully(await order.save());
+    } catch (error) {
+      this.endAttempt();
+      const code = errorCode(error);
+      if (code === BackendErrorCode.PaymentAlreadyPlaced) {
+        // An earlier save of this payment went through; its answer was lost on the way.
+        this.orderPlacedSuccessfully({ id: (error as Error).message });
+        return;
+      }
+      if (code === BackendErrorCode.PaymentRefunded) {
+        // The payment is spent: the customer starts over with the figures shown now.
+        this.paidOrder.set(undefined);
+      } else {
+        this.paidOrder.set(order);
+      }
+      await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
+    }
+  }
+
+  private endAttempt(): void {
+    this.isCreatingOrder.set(false);
+    this.processingPayment.set(false);
+  }
+
+  private takeAddress(address: CustomerAddress): void {
+    this.address.set(address);
+    this.placeFor(this.deliveryType());
+  }
+
+  /** Puts the chosen type's place into the form and onto the cart, so only its fee counts. */
+  private placeFor(type: DeliveryType): void {
+    const cart = this.cart();
+    if (!cart) {
+      return;
+    }
+    const place = type === 'pickup' ? this.pickup() : this.address();
+    cart.shipping = type === 'pickup' ? undefined : this.address();
+    cart.pickup = type === 'pickup' ? this.pickup() : undefined;
+    this.form.controls.shipping.setValue(place ?? null);
+    this.recalculate();
+  }
+
+  /**
+   * A new total; an applied coupon is checked again against it, since its discount depends on
+   * the amount (and the backend prices the order with the same rule).
+   */
+  private async recalculate(): Promise<void> {
+    const cart = this.cart()!;
+    try {
+      if (!this.appliedCode()) {
+        await cart.calculateTotal();
+        return;
+      }
+      const applied = cart.discount;
+      cart.discount = 0;
+      await cart.calculateTotal();
+      const result = await this.orderService.verifyCoupon(this.code(), cart.total);
+      if (result) {
+        cart.discount = result.discount;
+        cart.coupon = result.coupon;
+      } else if (applied) {
+        this.dropCoupon(cart);
+      }
+      await cart.calculateTotal();
+    } catch {
+      // The figures shown stay those of the last complete computation.
+    } finally {
+      this.updateSummary();
+    }
+  }
+
+  private dropCoupon(cart: Cart): void {
+    cart.discount = 0;
+    cart.coupon = undefined;
+    this.appliedCode.set(false);
+    this.code.set('');
+  }
+
+  private updateSummary(): void {
+    const cart = this.cart();
+    if (!cart) {
+      return;
+    }
+    const threshold = cart.freeShippingAmountdata;
+    this.summary.set({
+      subtotal: cart.subtotal,
+      saving: cart.saving,
+      discount: cart.discount,
+      total: cart.total,
+      fee: cart.shipping?.subzone?.fee ?? 0,
+      freeDelivery: cart.freeDelivery,
+      awayFromFree:
+        !cart.freeDelivery && threshold && threshold > cart.subtotal ? Math.round((threshold - cart.subtotal) * 100) / 100 : undefined,
+    });
+  }
+
+  private async openChooser<T>(component: Type<unknown>): Promise<T | undefined> {
+    await this.showLoadingView({ showOverlay: true });
+    const modal = await this.modalCtrl.create({ component });
+    await modal.present();
+    this.showContentView();
+    const { data } = await modal.onWillDismiss<T>();
+    return data ?? undefined;
+  }
+}

@@ -1,0 +1,110 @@
+import { Directive, inject, signal } from '@angular/core';
+import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonTitle } from '../../ui/ionic/ion-title';
+import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, alertCircleOutline, close } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { Card } from '../../model/card';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { CardAddPage } from '../card-add/card-add-page';
+
+/** Both screens draw `cards-screen.html`; the chooser swaps the back and delete buttons for its own. */
+export const CARDS_SCREEN_IMPORTS = [
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonSkeletonText,
+  EmptyViewComponent,
+];
+
+/** What the saved-card list and the card chooser share: loading the cards and adding one. */
+@Directive()
+export abstract class CardsScreen extends BasePage {
+  protected readonly creditCardService = inject(Card);
+
+  readonly cards = signal<Card[]>([]);
+  protected abstract readonly isChooser: boolean;
+  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+
+  constructor() {
+    super();
+    addIcons({ add, close, alertCircleOutline });
+  }
+
+  /** A list that already holds cards is shown as it is. */
+  loadIfEmpty(): void {
+    if (!this.cards().length) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadData();
+    }
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    try {
+      const cards = await this.creditCardService.load();
+      this.cards.set(cards);
+      this.showListView(cards);
+      this.onRefreshComplete();
+    } catch {
+      this.showErrorView();
+      this.onRefreshComplete();
+      await this.showNetworkError();
+    }
+  }
+
+  async onAddButtonTouched(): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    const modal = await this.modalCtrl.create({ component: CardAddPage });
+    await modal.present();
+    this.showContentView();
+    const { data } = await modal.onWillDismiss<Card>();
+    if (data) {
+      this.cards.update((cards) => [data, ...cards]);
+      this.showContentView();
+    }
+  }
+
+  /** The row's own button: delete on the list, choose in the chooser. */
+  abstract onRowButton(card: Card): Promise<unknown>;
+
+  /** Closes the chooser with the value given, with none by default; the list never shows it. */
+  onDismiss(card?: Card): Promise<boolean> {
+    return this.modalCtrl.dismiss(card);
+  }
+
+  /** The brand's picture; brands without one hide the image when it fails to load. */
+  logo(card: Card): string {
+    return `./assets/imgs/${card.formatBrand()}.png`;
+  }
+
+  protected hideLogo(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+}

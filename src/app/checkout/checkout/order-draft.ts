@@ -1,0 +1,39 @@
+import type { Cart } from '../../model/cart';
+import type { CustomerAddress } from '../../model/customer-address';
+import { Order } from '../../model/order';
+import type { Pickup } from '../../model/pickup';
+import type { CheckoutForm } from './checkout-form';
+
+/**
+ * The order for one attempt. A pickup order names its pickup point and nothing of a delivery; a
+ * delivery order its address and slot. Figures, status, number and owner are the backend's.
+ */
+export function prepareOrderData(form: CheckoutForm, cart: Cart): Order {
+  const { shipping, deliveryType, slot, contactEmail, contactNumber, card, paymentMethod } = form.getRawValue();
+  const order = new Order();
+  order.items = cart.items;
+  order.paymentMethod = paymentMethod;
+  order.discount = cart.discount;
+  order.deliveryType = deliveryType;
+  // Only what was chosen is written: a new order without a key leaves it absent.
+  if (cart.coupon) {
+    order.coupon = cart.coupon;
+  }
+  if (card) {
+    order.card = card;
+  }
+  if (deliveryType === 'pickup') {
+    if (shipping) {
+      order.pickup = shipping as Pickup;
+    }
+  } else {
+    if (shipping) {
+      order.shipping = shipping as CustomerAddress;
+    }
+    if (slot) {
+      order.slot = slot;
+    }
+  }
+  order.contact = { email: contactEmail, number: contactNumber === null ? undefined : Number(contactNumber) };
+  return order;
+}
