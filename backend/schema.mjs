@@ -306,6 +306,12 @@ export const definitions = [
     classLevelPermissions: backendOnly,
   },
   {
+    // Development stand-in for the shop's refund list: payments taken that placed no order.
+    className: 'RefundDue',
+    fields: { gatewayOrder: pointer('GatewayOrder'), paymentId: string, customer: pointer('_User'), amount: number, orderTotal: number, status: string },
+    classLevelPermissions: backendOnly,
+  },
+  {
     // Running numbers (order numbers), advanced with atomic increments.
     className: 'Counter',
     fields: { name: string, value: number },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createUser, type TestUser } from './backend-api';
+import { callAsShop, createUser, type TestUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { checkoutPage, offeredSlots, openCheckout, ordersOf, plainItem, saveAddress, saveCart, toast } from './checkout-session';
 import { expect, test } from './fixtures';
@@ -84,5 +84,65 @@ test.describe('online payment', () => {
     expect(orders[0]).toMatchObject({ status: 'Paid', paymentId: answer, total });
     // One payment, one gateway checkout.
     expect(await openedCheckouts(page)).toHaveLength(1);
+  });
+});
+
+test.describe('online payment the backend must put right', () => {
+  let user: TestUser;
+
+  test.beforeEach(async ({ page, context, request }) => {
+    user = await createUser(request, { number: NUMBER });
+    const melon = await plainItem(request, 'Watermelon');
+    await saveCart(request, user, [{ objectId: melon.objectId, qty: 2 }]);
+    await saveAddress(request, user, 'Bhuwana');
+    await signInBrowser(context, user);
+    const [slot] = (await offeredSlots(request)).filter((s) => s.orders < s.maxOrders);
+    await openCheckout(page);
+    await checkoutPage(page).getByRole('radio', { name: 'Online Payment' }).click();
+    await checkoutPage(page).getByRole('radio', { name: slot.title }).click();
+  });
+
+  test('an order saved whose answer was lost is found again by the retry, not saved twice', async ({ page, request }) => {
+    let lost = false;
+    await page.route('**/api/classes/Order', async (route) => {
+      if (route.request().method() === 'POST' && !lost) {
+        lost = true;
+        // The backend saves it; the answer never reaches the app.
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
+    await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect.poll(() => openedCheckouts(page)).toHaveLength(1);
+    const answer = await pay(page);
+    await checkoutPage(page).getByRole('button', { name: en['SAVE_ORDER_AGAIN'] }).click();
+
+    await expect(page).toHaveURL(/\/thanks\//);
+    const orders = await ordersOf(request, user);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].paymentId).toEqual(answer);
+    await expect(page.locator('page-thanks-page')).toContainText(`Your invoice number is ${orders[0].number}.`);
+    expect(page.url()).toMatch(new RegExp(`/thanks/${orders[0].objectId}$`));
+  });
+
+  test('a payment for another amount than the order is refused and kept for the shop to refund', async ({ page, request }) => {
+    // The amount the gateway order is made for is changed on its way, as a tampered client would.
+    await page.route('**/api/functions/CreateRazorpayOrder', (route) =>
+      route.fallback({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: 100 }) }),
+    );
+    await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect.poll(() => openedCheckouts(page)).toHaveLength(1);
+    const answer = await pay(page);
+
+    await expect(toast(page, en['PAYMENT_REFUNDED'])).toBeVisible();
+    await expect(checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
+    expect(await ordersOf(request, user)).toEqual([]);
+    const { results } = await callAsShop<{ results: { paymentId: string; amount: number; status: string }[] }>(
+      request,
+      'GET',
+      `/classes/RefundDue?where=${encodeURIComponent(JSON.stringify({ paymentId: answer.razorpay_payment_id }))}`,
+    );
+    expect(results).toEqual([expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: 100, status: 'due' })]);
   });
 });

@@ -332,8 +332,38 @@ describe('online payment', () => {
     expect(again?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 
+  it('answers a save repeated with the same payment by its own customer with the order it placed, and saves nothing new', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = webPaymentAnswer(await gatewayOrder(customer, 36299));
+    const order = await placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId }));
+
+    const repeated = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId })));
+    expect([repeated?.code, repeated?.message]).toEqual([1005, order.id]);
+    const stranger = await customerWithCart([]);
+    const taken = await refusal(placeOrder(Parse, stranger, deliver(stranger, { paymentMethod: 'Online', paymentId })));
+    expect(taken?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect(await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentId.razorpay_payment_id).count(master)).toBe(1);
+  });
+
+  it('puts a signed payment for another amount than the order on the refund list, once, and places nothing', async () => {
+    const customer = await customerWithCart([]);
+    const slot = await shop.save('Slot', { title: `Refund ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+    const paymentId = webPaymentAnswer(await gatewayOrder(customer, 100));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const error = await refusal(placeOrder(Parse, customer, deliver(customer, { slot, paymentMethod: 'Online', paymentId })));
+      expect(error?.code).toBe(1006);
+    }
+    const refunds = await new Parse.Query('RefundDue').equalTo('paymentId', paymentId.razorpay_payment_id).find(master);
+    expect(refunds.map((r) => [r.get('amount'), r.get('orderTotal'), r.get('status'), r.get('customer').id, r.get('gatewayOrder').id])).toEqual([
+      [100, 36299, 'due', customer.user.id, paymentId.razorpay_order_id.slice('order_'.length)],
+    ]);
+    // The shop's list only: the customer can't read it.
+    expect(await refusal(new Parse.Query('RefundDue').find(customer.as))).toBeInstanceOf(Parse.Error);
+    expect(await new Parse.Query('Order').equalTo('customer', customer.user).count(master)).toBe(0);
+    expect((await slot.fetch(master)).get('orders')).toBe(0);
+  });
+
   it.each([
-    ['a gateway order for a tampered amount', async (c) => webPaymentAnswer(await gatewayOrder(c, 100))],
     ['a wrong signature', async (c) => ({ ...webPaymentAnswer(await gatewayOrder(c, 36299)), razorpay_signature: 'f'.repeat(64) })],
     ['a signature made with another secret', async (c) => webPaymentAnswer(await gatewayOrder(c, 36299), 'not-the-secret')],
     ['a made-up gateway order', async () => webPaymentAnswer('order_doesNotExist')],
@@ -354,7 +384,10 @@ describe('online payment', () => {
     const order = await placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId }));
     expect(order.get('status')).toBe('Paid');
     const replay = await refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId })));
-    expect(replay?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect([replay?.code, replay?.message]).toEqual([1005, order.id]);
+    const stranger = await customerWithCart([]);
+    const taken = await refusal(placeOrder(Parse, stranger, deliver(stranger, { paymentMethod: 'Online', paymentId })));
+    expect(taken?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 
   it.each([
@@ -450,8 +483,11 @@ describe('one payment, one order', () => {
     );
 
     expect(results.filter((result) => result === undefined)).toHaveLength(1);
-    expect(results.filter(Boolean).map((error) => error.code)).toEqual(Array(9).fill(Parse.Error.VALIDATION_ERROR));
     const paid = await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentId.razorpay_payment_id).find(master);
+    // A loser that reads the claim once the winner is saved is answered with the winner.
+    const answers = results.filter(Boolean).map((error) => (error.code === 1005 ? [1005, error.message] : [error.code]));
+    expect(answers.filter(([code]) => code !== Parse.Error.VALIDATION_ERROR)).toEqual(answers.filter(([code]) => code === 1005).map(() => [1005, paid[0].id]));
+    expect(answers).toHaveLength(9);
     expect(paid.map((order) => order.get('status'))).toEqual(['Paid']);
     expect((await slot.fetch(master)).get('orders')).toBe(1);
     const claim = await new Parse.Query('PaymentClaim').equalTo('ref', paymentId.razorpay_payment_id).first(master);

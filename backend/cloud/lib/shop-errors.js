@@ -7,6 +7,10 @@ const ShopError = Object.freeze({
   CART_CHANGED: 1003,
   // A line's quantity is not a whole number from 1 to the shop's per-line limit.
   QUANTITY_REFUSED: 1004,
+  // The payment already placed an order of this customer; the message is that order's id.
+  PAYMENT_ALREADY_PLACED: 1005,
+  // The payment does not match the order; it is kept in RefundDue for the shop to pay back.
+  PAYMENT_REFUNDED: 1006,
   ALREADY_EXISTS: 5000,
 });
 

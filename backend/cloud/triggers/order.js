@@ -22,6 +22,8 @@ const DELIVERY_TYPES = new Set(['deliver', 'pickup']);
 const FIRST_ORDER_NUMBER = 100001;
 
 const refuse = (message) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
+const REFUND_DUE = 'refund due';
+const refunded = () => new Parse.Error(ShopError.PAYMENT_REFUNDED, 'The payment does not match the order total; it will be refunded.');
 
 async function assertNotBlocked(user) {
   const fresh = await new Parse.Query(Parse.User).get(user.id, { useMasterKey: true });
@@ -85,11 +87,41 @@ async function verifyOnlinePayment(paymentId, user, totalPaise) {
   const { razorpay_order_id: orderId, razorpay_signature: signature } = paymentId;
   if (!isValidSignature(orderId, paymentRef, signature)) throw refuse('The payment could not be verified.');
   const row = await new Parse.Query('GatewayOrder').equalTo('objectId', rowIdOf(orderId)).first({ useMasterKey: true });
-  if (!row || row.get('customer')?.id !== user.id || row.get('status') !== 'created') {
-    throw refuse('The payment could not be verified.');
+  if (!row || row.get('customer')?.id !== user.id) throw refuse('The payment could not be verified.');
+  if (row.get('status') === REFUND_DUE) throw refunded();
+  if (row.get('status') !== 'created') throw refuse('The payment could not be verified.');
+  if (Number(row.get('amount')) !== totalPaise) {
+    await recordRefund(row, paymentRef, totalPaise);
+    throw refunded();
   }
-  if (Number(row.get('amount')) !== totalPaise) throw refuse('The payment does not match the order total.');
   return { paymentRef, gatewayRow: row };
+}
+
+// The money of a signed answer has been taken, so a payment the order can't use is
+// put on the shop's refund list, once: the gateway order leaves "created" for good.
+async function recordRefund(row, paymentRef, orderTotalPaise) {
+  if (!(await updateIf('GatewayOrder', row.id, { status: 'created', claims: 0 }, { status: REFUND_DUE, paymentId: paymentRef }))) return;
+  const refund = new Parse.Object('RefundDue');
+  refund.set({
+    gatewayOrder: row,
+    paymentId: paymentRef,
+    customer: row.get('customer'),
+    amount: Number(row.get('amount')),
+    orderTotal: orderTotalPaise,
+    status: 'due',
+  });
+  refund.setACL(new Parse.ACL());
+  await refund.save(null, { useMasterKey: true });
+}
+
+// A payment that already placed this customer's own order answers with that order, so
+// a save repeated after a lost answer does no harm; anyone else's stays "already used".
+async function answerWithPlacedOrder(paymentId, user) {
+  const ref = paymentId && paymentId.razorpay_payment_id;
+  if (typeof ref !== 'string' || !ref) return;
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first({ useMasterKey: true });
+  const placed = claim && claim.get('customer')?.id === user.id && claim.get('order');
+  if (placed) throw new Parse.Error(ShopError.PAYMENT_ALREADY_PLACED, placed.id);
 }
 
 const alreadyUsed = () => refuse('This payment has already been used.');
@@ -211,6 +243,7 @@ async function placeOrder(request) {
 
   let payment = {};
   if (paymentMethod === 'Online') {
+    await answerWithPlacedOrder(order.get('paymentId'), user);
     payment = await verifyOnlinePayment(order.get('paymentId'), user, figures.totalPaise);
   } else {
     order.unset('paymentId');

@@ -51,6 +51,10 @@ export class UploadBoxComponent {
   readonly isUploading = signal(false);
   readonly file = signal<Parse.File | undefined>(undefined);
 
+  constructor() {
+    addIcons({ camera });
+  }
+
   onBoxTouched(): void {
     if (Capacitor.isNativePlatform()) {
       this.presentActionSheet();

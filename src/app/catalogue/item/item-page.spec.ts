@@ -394,8 +394,9 @@ describe('ItemPage', () => {
       await click(heart());
 
       expect(loader.present).toHaveBeenCalledOnce();
+      // The sign-in form's code is loaded on first use, which may take more than a turn.
+      await vi.waitFor(() => expect(loader.dismiss).toHaveBeenCalledOnce());
       expect(modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component: SignInPage, componentProps: { showLoginForm: true } });
-      expect(loader.dismiss).toHaveBeenCalledOnce();
       expect(itemModel.like).not.toHaveBeenCalled();
       expect(text('h1')).toBe('Grapes Assorted');
     });

@@ -38,6 +38,7 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { AddressSelectPage } from '../address-select/address-select-page';
+import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
 import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
 import { prepareOrderData } from './order-draft';
@@ -432,7 +433,6 @@ export class CheckoutPage extends BasePage {
     if (!cart) {
       return;
     }
-    const threshold = cart.freeShippingAmountdata;
     this.summary.set({
       subtotal: cart.subtotal,
       saving: cart.saving,
@@ -440,8 +440,7 @@ export class CheckoutPage extends BasePage {
       total: cart.total,
       fee: cart.shipping?.subzone?.fee ?? 0,
       freeDelivery: cart.freeDelivery,
-      awayFromFree:
-        !cart.freeDelivery && threshold && threshold > cart.subtotal ? Math.round((threshold - cart.subtotal) * 100) / 100 : undefined,
+      awayFromFree: cart.freeDelivery ? undefined : freeDeliveryGap(cart.freeShippingAmountdata, cart.subtotal),
     });
   }
 
