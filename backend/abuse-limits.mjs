@@ -1,25 +1,26 @@
 // Account lockout, password policy and rate limits, all Parse Server's own options.
-// Each limit is a setting with a default a small shop would use (README, "Settings").
+// Each limit is a setting (the README's backend table).
+
 // The sign-up and password forms ask for at least this many characters.
 const PASSWORD_MIN_LENGTH = 6;
 const MINUTE = 60_000;
 
-// The message Parse answers a throttled request with (HTTP 429); the client tells it
-// apart by the status.
+// The message of a throttled request's answer (HTTP 429, code 155).
 export const TOO_MANY_REQUESTS = 'Too many requests. Please wait a minute and try again.';
 
-export const limitSettings = {
-  ACCOUNT_LOCKOUT_THRESHOLD: { default: 5, meaning: 'wrong passwords in a row that lock an account; 0 turns lockout off' },
-  ACCOUNT_LOCKOUT_MINUTES: { default: 15, meaning: 'how long a locked account stays locked' },
-  RATE_LIMIT_LOGIN: { default: 10, meaning: 'log-ins per minute from one address; 0 turns a rate limit off' },
-  RATE_LIMIT_SIGNUP: { default: 20, meaning: 'new accounts and guests per minute from one address' },
-  RATE_LIMIT_PASSWORD_RESET: { default: 5, meaning: 'password-reset mails asked for per minute from one address' },
-  RATE_LIMIT_ITEM_EVENTS: { default: 60, meaning: '`trackViewItem` and `likeItem` calls per minute from one address' },
+// The defaults: what a small shop would use.
+const defaults = {
+  ACCOUNT_LOCKOUT_THRESHOLD: 5,
+  ACCOUNT_LOCKOUT_MINUTES: 15,
+  RATE_LIMIT_LOGIN: 10,
+  RATE_LIMIT_SIGNUP: 20,
+  RATE_LIMIT_PASSWORD_RESET: 5,
+  RATE_LIMIT_ITEM_EVENTS: 60,
 };
 
 function setting(env, name) {
   const raw = env[name];
-  if (raw === undefined || raw === '') return limitSettings[name].default;
+  if (raw === undefined || raw === '') return defaults[name];
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number of at least 0, not "${raw}".`);
   return value;
