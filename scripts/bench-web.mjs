@@ -5,9 +5,10 @@
 // each build is served by scripts/serve-static.mjs as the README tells a shop to serve it, and the
 // outside scripts (payment gateway, chat) are answered by the browser tests' stand-ins. Prints a
 // table of medians per page and each page's ratios to the blank app. A benchmark, never a test.
-//   --runs N   runs per page (3)
+//   --runs N     runs per page (3)
+//   --save DIR   also write each Lighthouse report there (JSON)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +21,9 @@ import { ROOT, run } from './client-build.mjs';
 import { acquireRunLock } from './run-lock.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const RUNS = Number(option('--runs')) || 3;
+const SAVE = option('--save');
 const BACKEND_PORT = 1349; // environment.bench.ts
 const APP_ID = 'myAppId';
 const DIST = join(ROOT, 'dist', 'bench');
@@ -100,10 +103,16 @@ function figures(lhr) {
   };
 }
 
+let saved = 0;
 async function measure(port, url, { repeat }) {
   const flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: repeat };
   const result = await lighthouse(url, flags);
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
+  if (SAVE) {
+    mkdirSync(SAVE, { recursive: true });
+    const name = `${String(++saved).padStart(2, '0')}-${new URL(url).pathname.split('/').filter(Boolean).join('-')}${repeat ? '-repeat' : ''}.json`;
+    writeFileSync(join(SAVE, name), result.report);
+  }
   return figures(result.lhr);
 }
 

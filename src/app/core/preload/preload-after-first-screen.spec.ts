@@ -3,21 +3,20 @@ import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
-import { PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { PICTURES_WAIT_MS, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 describe('PreloadAfterFirstScreen', () => {
   let frames: FrameRequestCallback[];
+  let images: HTMLImageElement[];
   let strategy: PreloadAfterFirstScreen;
   let loads: Mock<() => Observable<string>>[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     frames = [];
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: WindowRefService, useValue: { nativeWindow: { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb) } } },
-      ],
-    });
+    images = [];
+    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images } };
+    TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow } }] });
     strategy = TestBed.inject(PreloadAfterFirstScreen);
     // Two lazy screens, asked for at start-up as the router does.
     loads = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
@@ -28,7 +27,14 @@ describe('PreloadAfterFirstScreen', () => {
 
   const paintFrame = () => {
     for (const frame of frames.splice(0)) frame(0);
+    for (const frame of frames.splice(0)) frame(0);
     vi.advanceTimersByTime(0);
+  };
+  const picture = (complete: boolean) => {
+    const img = document.createElement('img');
+    Object.defineProperty(img, 'complete', { value: complete });
+    images.push(img);
+    return img;
   };
 
   it('loads nothing until the first screen has shown and that frame is painted, then every screen', () => {
@@ -48,6 +54,27 @@ describe('PreloadAfterFirstScreen', () => {
     const late = vi.fn(() => of('c'));
     strategy.preload({}, late).subscribe();
     expect([...loads, late].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('waits for the pictures the first screen shows, but not longer than a few seconds', async () => {
+    picture(true);
+    const slide = picture(false);
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    expect(loads[0]).not.toHaveBeenCalled();
+    slide.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('starts once the pictures have had their few seconds, loaded or not', async () => {
+    picture(false);
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1);
+    expect(loads[0]).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('starts anyway after the fallback time when no screen ever reports itself shown', () => {

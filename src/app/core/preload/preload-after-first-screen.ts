@@ -1,22 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, mergeMap, race, shareReplay, take, timer } from 'rxjs';
+import { Observable, from, mergeMap, of, race, shareReplay, take, timer } from 'rxjs';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
 
 /** A screen that never reports itself shown (one that loads nothing) lets preloading start after this. */
 export const PRELOAD_FALLBACK_MS = 8000;
+/** The longest the first screen's pictures are waited for. */
+export const PICTURES_WAIT_MS = 3000;
 
 /**
- * Preloads every lazy screen, but only once the first screen has shown its content and the browser
- * has painted it, so the other screens' code never competes with the first one's requests.
+ * Preloads every lazy screen, but only once the first screen has shown its content, the browser
+ * has painted it and the pictures it shows have arrived (or a few seconds have passed), so the
+ * other screens' code never competes with the first one's requests.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly win = inject(WindowRefService).nativeWindow;
 
   private readonly start$ = race(
-    inject(FirstScreen).shown$.pipe(mergeMap(() => this.afterPaint())),
+    inject(FirstScreen).shown$.pipe(
+      mergeMap(() => this.afterPaint()),
+      mergeMap(() => race(this.picturesLoaded(), timer(PICTURES_WAIT_MS))),
+    ),
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(take(1), shareReplay(1));
 
@@ -24,7 +30,19 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     return this.start$.pipe(mergeMap(() => load()));
   }
 
-  /** After the next frame has been painted. */
+  /** When every picture on the page has loaded or failed. */
+  private picturesLoaded(): Observable<unknown> {
+    const pending = Array.from(this.win?.document?.images ?? []).filter((img) => !img.complete);
+    if (!pending.length) return of(undefined);
+    const settled = (img: HTMLImageElement) =>
+      new Promise((done) => {
+        img.addEventListener('load', done, { once: true });
+        img.addEventListener('error', done, { once: true });
+      });
+    return from(Promise.all(pending.map(settled)));
+  }
+
+  /** After the next frame has been painted, and the pictures it asked for have been asked for. */
   private afterPaint(): Observable<void> {
     return new Observable<void>((seen) => {
       const done = () => {
@@ -32,8 +50,9 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
         seen.complete();
       };
       const frame = this.win?.requestAnimationFrame?.bind(this.win);
-      // The frame callback runs before that frame's paint; the timer after it.
-      if (frame) frame(() => setTimeout(done, 0));
+      // A frame callback runs before that frame's paint, the timer after it; the second frame lets
+      // lazy pictures that came into view set their address first.
+      if (frame) frame(() => frame(() => setTimeout(done, 0)));
       else setTimeout(done, 0);
     });
   }
