@@ -99,20 +99,15 @@ async function cartOwners(serverURL, count) {
     const user = await call(serverURL, 'users', { username: `${tag}@shop.test`, email: `${tag}@shop.test`, password: 'secret123' });
     const session = { 'X-Parse-Session-Token': user.sessionToken };
     const cart = await call(serverURL, 'classes/Cart', { items: [] }, session);
-    owners.push({ session, cartId: cart.objectId });
+    const stored = await fetch(`${serverURL}/classes/Cart/${cart.objectId}`, { headers: { ...headers, ...session } });
+    owners.push({ session, cartId: cart.objectId, revision: (await stored.json()).revision });
   }
   return { owners, line: { objectId: item.objectId, qty: 1 } };
 }
 
-function load(serverURL, { method = 'POST', route, body, perConnection }) {
-  let connection = 0;
+function load(serverURL, { method = 'POST', route, body, perConnection, onResponse }) {
   const requests = perConnection
-    ? [{
-      setupRequest: (request, context) => {
-        context.connection ??= connection++;
-        return perConnection(request, context);
-      },
-    }]
+    ? [{ setupRequest: perConnection, onResponse }]
     : [{ method, path: new URL(`${serverURL}/${route}`).pathname, body: body && JSON.stringify(body) }];
   return new Promise((resolve, reject) => {
     autocannon(
@@ -130,22 +125,32 @@ function load(serverURL, { method = 'POST', route, body, perConnection }) {
 
 async function measureLoad(serverURL) {
   const { owners, line } = await cartOwners(serverURL, CONNECTIONS);
+  const free = owners.map((owner) => ({ ...owner, qty: 0 }));
   const base = new URL(serverURL).pathname;
   const cases = [
     ['GET /api/health', { method: 'GET', route: 'health' }],
     ['getHomePageData', { route: 'functions/getHomePageData', body: {} }],
     ['getItems (sorted, 20)', { route: 'functions/getItems', body: { sortBy: 'asc', sortByField: 'netPrice', limit: 20, page: 0 } }],
     ['cart save', {
+      // A cart is never saved from two places at once here: each save takes a free
+      // cart and gives it back with its answer, whose revision the next save names,
+      // as the client's cart writer does.
       perConnection: (request, context) => {
-        const owner = owners[context.connection % owners.length];
-        context.qty = ((context.qty ?? 0) % 9) + 1;
+        const owner = free.shift();
+        context.owner = owner;
+        owner.qty = (owner.qty % 9) + 1;
         return {
           ...request,
           method: 'PUT',
           path: `${base}/classes/Cart/${owner.cartId}`,
-          headers: { ...json, ...owner.session },
-          body: JSON.stringify({ items: [{ ...line, qty: context.qty }] }),
+          headers: { ...json, ...owner.session, 'Accept-Encoding': 'identity' },
+          body: JSON.stringify({ items: [{ ...line, qty: owner.qty }], revision: owner.revision }),
         };
+      },
+      onResponse: (status, body, context) => {
+        const { owner } = context;
+        if (status === 200) owner.revision = JSON.parse(body).revision;
+        free.push(owner);
       },
     }],
   ];

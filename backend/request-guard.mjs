@@ -110,6 +110,16 @@ function queryOptions(req) {
   return options;
 }
 
+function checkPath(req) {
+  let path;
+  try {
+    path = decodeURIComponent(req.path);
+  } catch {
+    throw new Refusal(code.INVALID_QUERY, 'The address is not valid.');
+  }
+  checkText(path);
+}
+
 function isMaster(req, masterKey) {
   return req.get('X-Parse-Master-Key') === masterKey || req.body?._MasterKey === masterKey;
 }
@@ -119,18 +129,14 @@ function isMaster(req, masterKey) {
 const ownBodies = (req) => !/^\/(files|apps|health)(\/|$)/.test(req.path);
 const parseJson = express.json({ type: (req) => !req.is('multipart/form-data'), limit: '20mb' });
 
-export function requestGuard({ masterKey, mountPath }) {
+export function requestGuard({ masterKey }) {
   return (req, res, next) => {
     if (!ownBodies(req)) return next();
     parseJson(req, res, (parseError) => {
       const refuse = (status, error) => res.status(status).json({ code: error.code, error: error.message });
       if (parseError) return refuse(400, { code: code.INVALID_JSON, message: 'The request is not valid JSON.' });
       try {
-        checkText(decodeURIComponent(req.path));
-      } catch (error) {
-        return refuse(400, error);
-      }
-      try {
+        checkPath(req);
         const master = isMaster(req, masterKey);
         const query = queryOptions(req);
         checkValue(query, { master });

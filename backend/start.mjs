@@ -180,6 +180,8 @@ export async function startBackend({
     // ...but nothing else of them.
     protectedFields: { _User: { '*': userProtectedFields }, _Installation: { '*': installationProtectedFields } },
     enableAnonymousUsers: true,
+    // The photo box checks picked files against this (src/app/account/upload-box).
+    maxUploadSize: '20mb',
     fileUpload: {
       enableForPublic: false,
       enableForAnonymousUser: true,

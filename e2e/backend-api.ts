@@ -4,7 +4,7 @@ import type { APIRequestContext } from '@playwright/test';
 /** The browser tests' backend (started by the global setup). */
 export const BACKEND_URL = 'http://127.0.0.1:1347/api';
 export const APP_ID = process.env['PARSE_APP_ID'] ?? 'myAppId';
-/** The test backend's master key, for what only the shop may do (block an account, read every order). */
+/** The test backend's master key, for what only the shop may do (block an account, write shipments, read every order). */
 const MASTER_KEY = process.env['PARSE_MASTER_KEY'] ?? 'devMasterKey-change-me';
 
 export interface TestUser {
@@ -26,10 +26,17 @@ export function uniqueEmail(prefix = 'shopper'): string {
 }
 
 /** Calls the backend's REST API, as the given session or as a visitor; a refusal throws with the backend's answer. */
-export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string, asShop = false): Promise<T> {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json' };
-  if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
-  if (asShop) headers['X-Parse-Master-Key'] = MASTER_KEY;
+export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown, sessionToken?: string): Promise<T> {
+  return send(request, method, path, data, sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {});
+}
+
+/** Calls the backend's REST API with the master key, as the shop's own staff would. */
+export function callAsShop<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
+  return send(request, method, path, data, { 'X-Parse-Master-Key': MASTER_KEY });
+}
+
+async function send<T>(request: APIRequestContext, method: string, path: string, data: unknown, extra: Record<string, string>): Promise<T> {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json', ...extra };
   const response = await request.fetch(`${BACKEND_URL}${path}`, { method, headers, data });
   const body = await response.json().catch(() => ({}));
   if (!response.ok()) {
@@ -38,10 +45,6 @@ export async function call<T>(request: APIRequestContext, method: 'GET' | 'POST'
   return body as T;
 }
 
-/** Calls the REST API with the master key, as the shop's own back office would. */
-export function callAsShop<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'PUT', path: string, data?: unknown): Promise<T> {
-  return call<T>(request, method, path, data, undefined, true);
-}
 
 /** Signs up a fresh customer through the REST API, the way the app's sign-up does. */
 export async function createUser(request: APIRequestContext, fields: Partial<Pick<TestUser, 'email' | 'password' | 'name'>> & { number?: number } = {}): Promise<TestUser> {

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { BACKEND_URL, call, createGuest, logIn, uniqueEmail } from './backend-api';
 import { signInBrowser, storeLanguage, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
+import { fill, input } from './ionic-input';
 import { storedCarts } from './shop-session';
 
 const DEMO = { email: 'demo@shop.test', password: 'demo1234' };
@@ -25,18 +26,6 @@ const signInModal = (page: Page) => page.locator('ion-modal page-sign-in');
 async function openSignIn(page: Page): Promise<void> {
   await topBar(page).getByText('Login', { exact: true }).click();
   await expect(signInModal(page).getByRole('heading', { name: 'LOGIN' })).toBeVisible();
-}
-
-/**
- * An Ionic input found by its label text; Ionic renders the label and the native input inside,
- * and on touch devices a disabled clone of the input beside it.
- */
-const input = (scope: ReturnType<Page['locator']>, label: string) =>
-  scope.locator(`ion-input:has(.label-text:text-is("${label}")) input:not(.cloned-input)`);
-
-/** Fills an Ionic input by its label. */
-async function fill(scope: ReturnType<Page['locator']>, label: string, value: string): Promise<void> {
-  await input(scope, label).fill(value);
 }
 
 test.describe('sign-in modal from the top bar', () => {

@@ -74,18 +74,26 @@ test.describe('start page as crawlers and share previews see it', () => {
     expect(styles.length).toBeGreaterThan(0);
     for (const href of styles) expect(new URL(href).origin, href).toBe(APP_URL);
     const css = (await Promise.all(styles.map(async (href) => (await request.get(href)).text()))).join('\n');
-    // `.custom-select` and `.col-md-6` are the 4.x framework's own (5.x dropped the first).
-    expect(css, 'the bundled stylesheets carry the layout framework').toContain('.custom-select');
-    expect(css).toContain('.col-md-6');
+    // Of the 4.x framework only the rules the client uses are bundled: `.badge`, which a template
+    // uses, but not `.custom-select` or `.col-md-6`, which none does.
+    expect(css, 'the bundled stylesheets carry the layout framework').toMatch(/\.badge\{/);
+    expect(css).not.toContain('.custom-select');
+    expect(css).not.toContain('.col-md-6');
 
-    // The checkout object must exist before the client can open it.
+    // The checkout object must exist before the client can open it. Deferred, the gateway's script
+    // no longer holds up the first paint, and still runs before the client's module scripts, which
+    // come after it in the page.
     const scripts = await page.locator('script[src]').evaluateAll((all) =>
-      all.map((s) => ({ src: (s as HTMLScriptElement).src, inHead: s.parentElement?.tagName === 'HEAD' })));
+      all.map((s) => {
+        const script = s as HTMLScriptElement;
+        return { src: script.src, inHead: s.parentElement?.tagName === 'HEAD', defer: script.defer, async: script.async, module: script.type === 'module' };
+      }));
     const checkout = scripts.findIndex((s) => s.src === 'https://checkout.razorpay.com/v1/checkout.js');
     const client = scripts.findIndex((s) => new URL(s.src).origin === APP_URL);
     expect(checkout, 'gateway checkout script').toBeGreaterThanOrEqual(0);
-    expect(scripts[checkout].inHead).toBe(true);
+    expect(scripts[checkout]).toMatchObject({ inHead: true, defer: true, async: false, module: false });
     expect(client, 'client bundle').toBeGreaterThan(checkout);
+    expect(scripts[client]).toMatchObject({ module: true, async: false });
   });
 
   test('body holds the root element first and a notice for browsers without scripts', async ({ page }) => {
@@ -128,6 +136,22 @@ test('web app manifest describes the installed app and its eight icons', async (
 });
 
 test.describe('app start', () => {
+  test('the deferred gateway checkout has run before the client: checkout finds window.Razorpay', async ({ page }) => {
+    // The client's first act is to register Ionic's elements; note what the window holds then.
+    await page.addInitScript(() => {
+      const define = customElements.define.bind(customElements);
+      customElements.define = (...args: Parameters<CustomElementRegistry['define']>) => {
+        const w = window as unknown as Record<string, unknown>;
+        w['__razorpayAtClientStart'] ??= typeof w['Razorpay'];
+        return define(...args);
+      };
+    });
+    await page.goto('/');
+    await waitForApp(page);
+    expect(await page.evaluate(() => (window as any).__razorpayAtClientStart)).toBe('function');
+    expect(await page.evaluate(() => typeof (window as any).Razorpay)).toBe('function');
+  });
+
   test('starts without an error in the console and reaches nothing outside but our stand-ins', async ({ page, consoleErrors, outside }) => {
     await page.goto('/');
     await waitForApp(page);

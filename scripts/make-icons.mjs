@@ -60,3 +60,23 @@ write(join(assets, 'icon', 'favicon.png'), bagPicture(64, 64, 0, 0, 64, GREEN, W
 // The default sharing picture, in the 1.91:1 shape that share previews use.
 write(join(assets, 'imgs', 'carvello.png'), bagPicture(600, 315, 142, 0, 315, GREEN, WHITE));
 write(join(assets, 'imgs', 'placeholder.png'), bagPicture(300, 300, 0, 0, 300, GREY, DARK_GREY));
+// The support page's logo.
+write(join(assets, 'imgs', 'icon.png'), bagPicture(240, 240, 0, 0, 240, GREEN, WHITE));
+
+/** A head and shoulders in a unit square, for reviewers without a photo. */
+function inPerson(u, v) {
+  const inHead = Math.hypot(u - 0.5, v - 0.38) <= 0.17;
+  const inShoulders = v >= 0.62 && Math.hypot((u - 0.5) / 0.32, (v - 0.95) / 0.33) <= 1;
+  return inHead || inShoulders;
+}
+write(
+  join(assets, 'imgs', 'avatar.png'),
+  png(160, 160, (x, y) => {
+    let hits = 0;
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 4; j++) if (inPerson((x + (i + 0.5) / 4) / 160, (y + (j + 0.5) / 4) / 160)) hits++;
+    }
+    const a = hits / 16;
+    return GREY.map((c, k) => Math.round(c * (1 - a) + DARK_GREY[k] * a));
+  }),
+);

@@ -18,3 +18,16 @@ if (!window.requestIdleCallback) {
     window.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 0 }), 1)) as typeof window.requestIdleCallback;
   window.cancelIdleCallback = (id: number) => window.clearTimeout(id);
 }
+
+// The carousel's element marks its shadow parts with `element.part`, which jsdom lacks.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element) {
+      const parts = (this.getAttribute('part') ?? '').split(/\s+/).filter(Boolean);
+      return {
+        add: (...names: string[]) => this.setAttribute('part', [...new Set([...parts, ...names])].join(' ')),
+        contains: (name: string) => parts.includes(name),
+      };
+    },
+  });
+}

@@ -29,7 +29,7 @@ export async function seedCatalogue(pictures) {
     slug: slugify(c.name),
     canonical: c.name.toLowerCase(),
     isFeatured: c.isFeatured ?? false,
-    imageThumb: await pictures.file(c.name, 'thumb'),
+    imageThumb: await pictures.emojiFile(c.name, 'thumb', c.emoji),
     ...(c.subCategoryCount === undefined ? {} : { subCategoryCount: c.subCategoryCount }),
     ...visibility(c),
   }));
@@ -39,15 +39,15 @@ export async function seedCatalogue(pictures) {
     slug: slugify(s.name),
     canonical: s.name.toLowerCase(),
     category: category[s.cat],
-    imageThumb: await pictures.file(s.name, 'thumb'),
+    imageThumb: await pictures.emojiFile(s.name, 'thumb', s.emoji),
     ...visibility(s),
   }));
 
   const partner = async (b) => ({
     name: b.name,
     categories: b.cats.map((key) => category[key]),
-    image: await pictures.file(b.name, 'full'),
-    imageThumb: await pictures.file(b.name, 'thumb'),
+    image: await pictures.emojiFile(b.name, 'tile', b.emoji, b.name),
+    imageThumb: await pictures.emojiFile(b.name, 'thumb', b.emoji),
     ...visibility(b),
   });
   const brand = await saveRows('Brand', brands, partner);
@@ -58,10 +58,10 @@ export async function seedCatalogue(pictures) {
     const price = firstActive ? firstActive[1] : i.price;
     const salePrice = firstActive ? firstActive[2] : (i.salePrice ?? 0);
     const [ratingCount, ratingTotal] = i.rating ?? [0, 0];
-    const featured = await pictures.file(i.name, 'full');
+    const featured = await pictures.emojiFile(i.name, 'full', i.emoji);
     const images = [featured];
     // A second picture on featured items gives the item page's carousel something to turn.
-    if (i.isFeatured) images.push(await pictures.file(`${i.name} pack`, 'full', 'PACK'));
+    if (i.isFeatured) images.push(await pictures.emojiFile(`${i.name} pack`, 'full', i.emoji));
     const words = [i.name, subCategories.find((s) => s.key === i.sub)?.name, categories.find((c) => c.key === i.cat).name,
       brands.find((b) => b.key === i.brand).name, i.tags];
     return {
@@ -76,7 +76,7 @@ export async function seedCatalogue(pictures) {
       salePrice,
       discount: discountOf(price, salePrice),
       featuredImage: featured,
-      featuredImageThumb: await pictures.file(i.name, 'thumb'),
+      featuredImageThumb: await pictures.emojiFile(i.name, 'thumb', i.emoji),
       images,
       description: `<p>${i.name} from ${brands.find((b) => b.key === i.brand).name}, picked and packed in Udaipur on the day of delivery.</p>` +
         '<ul><li>Store in a cool, dry place.</li><li>Best before: see pack.</li></ul>',

@@ -23,7 +23,22 @@ export const demoAddress = {
 export const reviewers = [
   { key: 'priya', name: 'Priya Sharma', email: 'priya@shop.test' },
   { key: 'rahul', name: 'Rahul Mehta', email: 'rahul@shop.test' },
+  { key: 'meera', name: 'Meera Iyer', email: 'meera@shop.test' },
+  { key: 'arjun', name: 'Arjun Nair', email: 'arjun@shop.test' },
+  // A shopper who never gave a name: the review list calls them a guest.
+  { key: 'nameless', email: 'nameless@shop.test' },
 ];
+
+const ATTA_COMMENTS = [
+  'Soft rotis every time.', 'Fresh stock, well sealed.', 'Fine grind, no grit.', 'Good value for a family.',
+  'Rotis stay soft till dinner.', 'Same as the chakki near my home.', 'Arrived a day early.', 'Slightly coarse this time.',
+];
+const ATTA_REVIEWERS = ['priya', 'rahul', 'meera', 'arjun'];
+
+// Enough published reviews of the atta for the review list to page (20 a page).
+const attaReviews = Array.from({ length: 21 }, (_, i) => [
+  ATTA_REVIEWERS[i % ATTA_REVIEWERS.length], 'atta', 3 + (i % 3), ATTA_COMMENTS[i % ATTA_COMMENTS.length], 'Published',
+]);
 
 // [reviewer key, item key, rating, comment, status]
 export const reviews = [
@@ -32,6 +47,8 @@ export const reviews = [
   ['priya', 'basmati', 5, 'Long grains, lovely aroma.', 'Published'],
   ['rahul', 'mango', 4, 'Sweet, two were a little soft.', 'Published'],
   ['rahul', 'onion', 2, 'Waiting for approval.', 'Pending'],
+  ...attaReviews,
+  ['nameless', 'atta', 5, 'My family loves it.', 'Published'],
 ];
 
 // Past orders of the demo customer, oldest first, one shipment each, in every status the

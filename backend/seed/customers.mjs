@@ -28,7 +28,7 @@ export async function seedCustomers({ catalogue, delivery }) {
   const customer = await createUser(demoCustomer);
   const shopper = {};
   for (const r of reviewers) {
-    shopper[r.key] = await createUser({ username: r.email, email: r.email, name: r.name, password: randomBytes(18).toString('base64url') });
+    shopper[r.key] = await createUser({ username: r.email, email: r.email, ...(r.name ? { name: r.name } : {}), password: randomBytes(18).toString('base64url') });
   }
 
   const address = new Parse.Object('CustomerAddress', {

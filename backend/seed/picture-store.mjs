@@ -1,4 +1,5 @@
 import Parse from 'parse/node';
+import { drawEmojiPicture } from './emoji-picture.mjs';
 import { drawPicture } from './picture.mjs';
 import { slugify } from './slug.mjs';
 
@@ -7,6 +8,8 @@ export const PICTURE_SIZES = {
   full: [400, 400],
   slide: [800, 320],
   banner: [800, 200],
+  // Brand and shop tiles: a wide banner, so a tile takes a strip of the screen, not all of it.
+  tile: [640, 160],
 };
 
 /**
@@ -42,9 +45,24 @@ export class PictureStore {
     return this.#pending.get(key);
   }
 
+  /** The named picture drawn around an emoji's artwork, with `title` beside it on wide sizes. */
+  emojiFile(name, size, emoji, title) {
+    const key = `${size}:${name}:emoji:${emoji}:${title ?? ''}`;
+    if (!this.#pending.has(key)) {
+      this.#pending.set(key, this.#limited(() => {
+        const [width, height] = PICTURE_SIZES[size];
+        return this.#store(name, size, drawEmojiPicture({ width, height, name, emoji, title }));
+      }));
+    }
+    return this.#pending.get(key);
+  }
+
   async #upload(name, size, label) {
     const [width, height] = PICTURE_SIZES[size];
-    const png = drawPicture({ width, height, name, ...(label === undefined ? {} : { label }) });
+    return this.#store(name, size, drawPicture({ width, height, name, ...(label === undefined ? {} : { label }) }));
+  }
+
+  async #store(name, size, png) {
     const file = new Parse.File(`${slugify(name)}-${size}.png`, { base64: png.toString('base64') }, 'image/png');
     return fileRef(await file.save({ useMasterKey: true }));
   }

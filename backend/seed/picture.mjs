@@ -13,6 +13,9 @@ function hash(text) {
   return h;
 }
 
+/** The colour a name always gets. */
+export const paletteColour = (name) => PALETTE[hash(name) % PALETTE.length];
+
 const WHITE = [255, 255, 255];
 const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t));
 
@@ -31,7 +34,7 @@ export function initials(name, max = 2) {
  * in white pixel letters, and returns it as PNG bytes.
  */
 export function drawPicture({ width, height, name, label = initials(name) }) {
-  const base = PALETTE[hash(name) % PALETTE.length];
+  const base = paletteColour(name);
   const light = mix(base, [255, 255, 255], 0.75);
   const pixels = new Uint8Array(width * height * 3);
   const cx = width / 2;

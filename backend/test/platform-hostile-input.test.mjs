@@ -24,6 +24,7 @@ const cases = [
   ['a search text of a full-text query past the length', ...find('Item', { where: { name: { $text: { $search: { $term: long(500) } } } } }), 102],
   ['a NUL byte in a search tag', 'functions/getItems', { body: { tag: 'ri\u0000ce' } }, 142],
   ['a NUL byte in an id', 'classes/Item/abc%00def', { method: 'GET' }, 142],
+  ['a broken escape in the address', 'classes/Item/abc%E0%A4%A', { method: 'GET' }, 102],
   ['a NUL byte in a where', ...find('Item', { where: { objectId: 'abc\u0000' } }), 142],
   ['a NUL byte in a saved text', 'classes/Cart', { body: { items: [], note: 'x\u0000' } }, 142],
   ['page 1e300', 'functions/getItems', { body: { page: 1e300 } }, 102],

@@ -7,6 +7,7 @@ import { pages, slides } from '../seed/content-data.mjs';
 import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
+import { drawEmojiPicture } from '../seed/emoji-picture.mjs';
 import { drawPicture } from '../seed/picture.mjs';
 import { slotStart, topUpSlots } from '../seed/delivery.mjs';
 
@@ -75,6 +76,26 @@ describe('demo pictures', () => {
     const { width, height } = readPng(one);
     expect([width, height]).toEqual([120, 80]);
   });
+
+  it.each([
+    ['a square product picture', 200, 200, undefined],
+    ['a wide banner with its title', 640, 160, 'Green Valley'],
+  ])('draws %s around the emoji artwork, the same every time', (_label, width, height, title) => {
+    const one = drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title });
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title }).equals(one)).toBe(true);
+    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🍌', title }).equals(one)).toBe(false);
+    expect([readPng(one).width, readPng(one).height]).toEqual([width, height]);
+  });
+
+  it('draws every catalogue record around artwork the package holds', () => {
+    for (const record of [...categories, ...subCategories, ...brands, ...shops, ...items]) {
+      expect(() => drawEmojiPicture({ width: 8, height: 8, name: record.name, emoji: record.emoji }), record.name).not.toThrow();
+    }
+  });
+
+  it('refuses an emoji the artwork does not hold instead of drawing a blank picture', () => {
+    expect(() => drawEmojiPicture({ width: 10, height: 10, name: 'x', emoji: 'x' })).toThrow();
+  });
 });
 
 describe('demo catalogue', () => {
@@ -140,6 +161,14 @@ describe('demo catalogue', () => {
       const first = item.get('variations').find((v) => v.get('isActive'));
       if (!first) continue;
       expect([item.get('price'), item.get('salePrice')], record.name).toEqual([first.get('costPrice'), first.get('salePrice')]);
+    }
+  });
+
+  it('names every item\'s pack sizes so that their capitalised buttons read differently, but for the ordering fixture', () => {
+    const capitalised = (name) => name.replace(/\b\w/g, (letter) => letter.toUpperCase());
+    for (const item of items.filter((record) => record.variations && record.key !== 'grapes')) {
+      const shown = item.variations.map(([name]) => capitalised(name));
+      expect(new Set(shown).size, item.name).toBe(shown.length);
     }
   });
 

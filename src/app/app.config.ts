@@ -1,10 +1,12 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
+import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { ionicSettings } from './core/platform/ionic-settings';
 import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-screen';
 import { provideTexts } from './core/texts/provide-texts';
 import { routes } from './app.routes';
+import { environment } from '../environments/environment';
 import { IonicRouteStrategy, provideIonicAngular } from './ui/ionic/ionic-services';
 
 export const appConfig: ApplicationConfig = {
@@ -17,5 +19,11 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     provideTexts(),
+    // The app shell and the hashed bundles only (ngsw-config.json), never the backend's answers.
+    // A new build is fetched in the background and takes over on the next start.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.serviceWorker,
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
   ],
 };

@@ -23,4 +23,9 @@ export interface EnvironmentSettings {
   storeListingUrl: string;
   /** Live-chat widget property, 24 hexadecimal digits. */
   tawkPropertyId: string;
+  /**
+   * Whether the Angular service worker keeps the app shell for the next visit: only builds whose
+   * angular.json configuration has `serviceWorker` ship its `ngsw-worker.js`.
+   */
+  serviceWorker: boolean;
 }

@@ -11,4 +11,5 @@ export const environment: EnvironmentSettings = {
   serverUrl: 'http://127.0.0.1:1349/api',
   appUrl: 'http://127.0.0.1:8210',
   appImageUrl: 'http://127.0.0.1:8210/assets/imgs/carvello.png',
+  serviceWorker: true,
 };

@@ -19,4 +19,5 @@ export const environment: EnvironmentSettings = {
   razorpayKeyId: 'rzp_test_devKeyId',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.shop',
   tawkPropertyId: '000000000000000000000000',
+  serviceWorker: false,
 };

@@ -24,4 +24,5 @@ export const environment: EnvironmentSettings = {
   razorpayKeyId: 'RAZORPAY_KEY_ID',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=YOUR_ANDROID_APP_ID',
   tawkPropertyId: 'TAWK_PROPERTY_ID',
+  serviceWorker: true,
 };

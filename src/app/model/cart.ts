@@ -168,6 +168,14 @@ export class Cart extends Parse.Object {
     return new Parse.Query(Cart).equalTo('customer', user).include('customer').first();
   }
 
+  /**
+   * Joins the lines of the guest whose session token this is into the current user's cart;
+   * answers the account's cart as saved, or none when neither held anything.
+   */
+  mergeGuestCart(sessionToken: string): Promise<Cart | undefined> {
+    return Parse.Cloud.run('mergeGuestCart', { sessionToken });
+  }
+
   /** Refreshes `freeShippingAmountdata`; with no answer the previous threshold stays. */
   async freeShipingAmount(): Promise<AppConfig | undefined> {
     const config: AppConfig | undefined = await Parse.Cloud.run('getFreeShippingAmount');

@@ -33,9 +33,10 @@ export interface ItemQuery {
   sortByField?: string;
 }
 
+/** Bounds of a range, both included; a missing side is no bound. */
 export interface Range {
-  lower: number;
-  upper: number;
+  lower?: number;
+  upper?: number;
 }
 
 /** Entries of the product filter's live count. */
@@ -216,16 +217,8 @@ export class Item extends Parse.Object {
 
   count(params: ItemCountQuery = {}): Promise<number> {
     const query = new Parse.Query(Item);
-    if (params.priceRange) {
-      query
-        .greaterThanOrEqualTo('netPrice', params.priceRange.lower)
-        .lessThanOrEqualTo('netPrice', params.priceRange.upper);
-    }
-    if (params.rating) {
-      query
-        .greaterThanOrEqualTo('ratingAvg', params.rating.lower)
-        .lessThanOrEqualTo('ratingAvg', params.rating.upper);
-    }
+    bound(query, 'netPrice', params.priceRange);
+    bound(query, 'ratingAvg', params.rating);
     if (params.isFeatured === true) query.equalTo('isFeatured', true);
     if (params.isOnSale === true) query.greaterThan('salePrice', 0);
     matchPointer(query, 'category', params.cat, Category);
@@ -262,6 +255,11 @@ export class Item extends Parse.Object {
 
 function present<T>(value: T | undefined | null | ''): value is T {
   return value !== undefined && value !== null && value !== '';
+}
+
+function bound(query: Parse.Query<Item>, key: string, range: Range | undefined): void {
+  if (typeof range?.lower === 'number') query.greaterThanOrEqualTo(key, range.lower);
+  if (typeof range?.upper === 'number') query.lessThanOrEqualTo(key, range.upper);
 }
 
 /** One id filters on that row; a list of ids on any of them; an empty list adds nothing. */

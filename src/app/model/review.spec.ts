@@ -25,7 +25,7 @@ describe('Review load', () => {
         status: 'Published',
         deletedAt: { $exists: false },
       },
-      order: '-createdAt',
+      order: '-createdAt,-objectId',
       include: 'user,item',
       limit,
     });

@@ -58,8 +58,11 @@ export class Review extends Parse.Object {
       query.equalTo('user', user);
     }
     const pageSize = limit || 100;
+    // Reviews saved together share a creation time: without a unique last key the database may
+    // order them differently for each page, and paging by skip would repeat some and lose others.
     return query
       .descending('createdAt')
+      .addDescending('objectId')
       .include(['user', 'item'])
       .doesNotExist('deletedAt')
       .equalTo('status', 'Published')

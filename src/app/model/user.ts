@@ -10,6 +10,14 @@ export interface SignUpRecord {
   number?: number;
 }
 
+/** What the profile form saves; `email` and `username` only when the form holds them. */
+export interface ProfileRecord {
+  name: string;
+  email?: string;
+  username?: string;
+  photo?: Parse.File;
+}
+
 export interface Credentials {
   username: string;
   password: string;
@@ -106,6 +114,24 @@ export class User extends Parse.User {
   /** Fails with 205 when no user has that address. */
   recoverPassword(email: string): Promise<void> {
     return Parse.User.requestPasswordReset(email);
+  }
+
+  /** Saves on whoever is the current user now; fails with 202, 203 or 125 like a sign-up. */
+  async saveProfile(record: ProfileRecord): Promise<User> {
+    const current = User.getCurrent();
+    if (!current) {
+      throw new Error('Nobody is signed in');
+    }
+    return current.save(record);
+  }
+
+  /** The current user's new password; the caller has proved the old one by logging in again. */
+  async savePassword(password: string): Promise<User> {
+    const current = User.getCurrent();
+    if (!current) {
+      throw new Error('Nobody is signed in');
+    }
+    return current.save({ password });
   }
 
   logout(): Promise<void> {

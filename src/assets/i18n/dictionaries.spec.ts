@@ -51,6 +51,7 @@ const KEYS = [
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
   'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
+  'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -62,6 +63,9 @@ const KEYS_WITHOUT_ENTRY = [
   'Add to cart', 'All Products', 'Categories', 'ERROR_REVIEWS', 'My Account', 'My Cart', 'OFF',
   'Online Payment', 'Proceed to Checkout', 'Products', 'Share this App', 'Shops',
   'Sub Categories', 'ACTIONS',
+  // The account's order screens and their modals.
+  'Returned', 'Do you want to Reorder ?', 'Request Return', 'Return Request Created',
+  'Return Request Already Exists', 'My Wishlist',
 ];
 
 // English texts that screens, toasts and backend error codes rely on word for word.
@@ -162,6 +166,7 @@ const ENGLISH_TEXTS: [string, string][] = [
   ['ENGLISH', 'English'],
   ['SPANISH', 'Spanish'],
   ['ARABIC', 'Arabic'],
+  ['PICTURE_NOT_ACCEPTED', 'Please choose a picture (JPEG, PNG, GIF or WebP) of at most 15 MB'],
 ];
 
 // Spanish values that may equal the English ones because the word is the same

@@ -1,16 +1,94 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { IonText } from '../../ui/ionic/ion-text';
+import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, cart, chevronForward } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import { Shipment } from '../../model/shipment';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { DateGlobalPipe } from '../../ui/format/date-global-pipe';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { statusLabel } from '../shipment-status/shipment-status';
 
-/** Holds the order list's place in the route tree until the screen itself is built. */
+/** The customer's shipments, newest first, each leading to its detail. */
 @Component({
   selector: 'page-order-list-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'MY_ORDERS' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'MY_ORDERS' | translate }}</h1></ion-content>`,
+  imports: [
+    IonHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonText,
+    TranslatePipe,
+    DateGlobalPipe,
+    EmptyViewComponent,
+    NavbarComponent,
+    CompactHeaderComponent,
+    FooterComponent,
+    LazyImageDirective,
+  ],
+  templateUrl: './order-list-page.html',
+  styleUrl: './order-list-page.scss',
 })
-export class OrderListPage extends BasePage {}
+export class OrderListPage extends BasePage {
+  private readonly orderService = inject(Shipment);
+  protected readonly wide = inject(Breakpoints).wide;
+  protected readonly statusLabel = statusLabel;
+
+  readonly orders = signal<Shipment[]>([]);
+  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline, cart, chevronForward });
+  }
+
+  /** The list is read once per screen; changes made in the detail show after a pull. */
+  ionViewWillEnter(): void {
+    if (!this.orders().length) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadData();
+    }
+    this.setTitleFrom('MY_ORDERS');
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    this.refresher = event ? (event.target as unknown as ListControl) : undefined;
+    try {
+      const orders = await this.orderService.load();
+      this.orders.set(orders);
+      this.showListView(orders);
+      this.onRefreshComplete();
+    } catch {
+      this.onRefreshComplete();
+      this.showErrorView();
+      await this.showNetworkError();
+    }
+  }
+
+  openOrder(order: Shipment): Promise<boolean> {
+    return this.navigateToRelative('./' + order.id);
+  }
+}

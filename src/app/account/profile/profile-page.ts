@@ -1,16 +1,208 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Injector, Type, inject, signal } from '@angular/core';
+import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { IonItem } from '../../ui/ionic/ion-item';
+import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonList } from '../../ui/ionic/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cart,
+  chevronForward,
+  heartOutline,
+  helpCircleOutline,
+  keyOutline,
+  locationOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import type Parse from 'parse';
+import { environment } from '../../../environments/environment';
+import { BasePage } from '../../core/page/base-page';
+import { isAnonymousGuest } from '../../core/side-menu/sidebar';
+import { accountModals } from '../../core/side-menu/account-modals';
+import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { WindowEvents } from '../../core/window/window-events';
+import { User } from '../../model/user';
+import { FooterComponent } from '../../ui/footer/footer';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { PlatformShare } from '../../ui/share/platform-share';
+import { ShareSheetComponent } from '../../ui/share/share-sheet';
+import { ShareSheetState } from '../../ui/share/share-sheet-state';
 
-/** Holds the account page's place in the route tree until the screen itself is built. */
+export type AccountPageSection = 'orders' | 'addresses' | 'favorites' | 'help';
+
+interface AccountRow {
+  icon: string;
+  label: string;
+  open(): unknown;
+}
+
+/** The account tab's root: greets the customer or the guest and leads to the account's screens. */
 @Component({
   selector: 'page-profile-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'MY_ACCOUNT' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'MY_ACCOUNT' | translate }}</h1></ion-content>`,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    NavbarComponent,
+    CompactHeaderComponent,
+    FooterComponent,
+    ShareSheetComponent,
+  ],
+  templateUrl: './profile-page.html',
+  styleUrl: './profile-page.scss',
 })
-export class ProfilePage extends BasePage {}
+export class ProfilePage extends BasePage {
+  private readonly events = inject(WindowEvents);
+  private readonly signIn = inject(SignInLauncher);
+  private readonly sharer = inject(PlatformShare);
+  private readonly injector = inject(Injector);
+  protected readonly wide = inject(Breakpoints).wide;
+
+  readonly user = signal<Parse.User | undefined>(undefined);
+  /** Read when the user is taken: a saved profile changes the same user object in place. */
+  readonly userName = signal('');
+  readonly isGuest = signal(false);
+  readonly isUserAuthenticated = signal(false);
+  readonly shareSheet = new ShareSheetState();
+
+  protected readonly rows: readonly AccountRow[] = [
+    { icon: 'receipt-outline', label: 'MY_ORDERS', open: () => this.goTo('orders') },
+    { icon: 'location-outline', label: 'ADDRESSES', open: () => this.goTo('addresses') },
+    { icon: 'heart-outline', label: 'FAVORITES', open: () => this.goTo('favorites') },
+    { icon: 'help-circle-outline', label: 'HELP', open: () => this.goTo('help') },
+  ];
+  /** A guest has no profile or password of its own to change. */
+  protected readonly accountRows: readonly AccountRow[] = [
+    { icon: 'person-outline', label: 'EDIT_PROFILE', open: () => this.onPresentEditModal() },
+    { icon: 'key-outline', label: 'CHANGE_PASSWORD', open: () => this.onPresentChangePasswordModal() },
+  ];
+  protected readonly settingsRow: AccountRow = {
+    icon: 'settings-outline',
+    label: 'SETTINGS',
+    open: () => this.onPresentSettingsModal(),
+  };
+
+  constructor() {
+    super();
+    addIcons({
+      cart,
+      chevronForward,
+      receiptOutline,
+      locationOutline,
+      heartOutline,
+      helpCircleOutline,
+      shareSocialOutline,
+      personOutline,
+      keyOutline,
+      settingsOutline,
+    });
+    this.takeUser(User.getCurrent());
+    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
+    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
+  }
+
+  ionViewWillEnter(): void {
+    this.takeUser(User.getCurrent());
+    this.setTitleFrom('PROFILE');
+  }
+
+  checkIsGuest(): void {
+    const user = this.user();
+    const isGuest = isAnonymousGuest(user);
+    this.isGuest.set(isGuest);
+    this.isUserAuthenticated.set(!!user && !isGuest);
+  }
+
+  /** Without any user the customer signs in first; the section is not opened afterwards. */
+  async goTo(section: AccountPageSection): Promise<void> {
+    if (!User.getCurrent() && section !== 'help') {
+      await this.onPresentSignInModal();
+      return;
+    }
+    await this.navigateToRelative('./' + section);
+  }
+
+  /** Every close tells the listeners who is current now, a guest or nobody included. */
+  async onPresentSignInModal(): Promise<void> {
+    await this.signIn.open('login');
+    this.events.publish('user:login', User.getCurrent());
+    this.showContentView();
+    this.takeUser(User.getCurrent());
+  }
+
+  async onPresentSignUpModal(): Promise<void> {
+    const user = await this.signIn.open('signUp');
+    if (user) {
+      this.takeUser(User.getCurrent());
+    }
+    this.showContentView();
+  }
+
+  /** The shell asks for confirmation and logs out. */
+  onLogout(): void {
+    this.events.publish('user:logout');
+  }
+
+  onPresentEditModal(): Promise<void> {
+    return this.presentAccountModal(accountModals.editProfile);
+  }
+
+  onPresentChangePasswordModal(): Promise<void> {
+    return this.presentAccountModal(accountModals.changePassword);
+  }
+
+  onPresentSettingsModal(): Promise<void> {
+    return this.presentAccountModal(accountModals.settings);
+  }
+
+  /** The phone app shares the shop's address, a phone browser the store page, a desktop the dialog. */
+  onShare(): Promise<void> {
+    const url = !this.isHybrid() && (this.isPwa() || this.isMobile()) ? environment.storeListingUrl : this.appUrl;
+    return this.sharer.share(
+      { message: 'Baskora', subject: 'I recommend you to visit this app', url },
+      this.shareSheet,
+      (link) => this.openShareModal(link),
+    );
+  }
+
+  async openShareModal(url: string): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    const { ShareDialog } = await import('../../ui/share/share-dialog');
+    await this.injector.get(ShareDialog).open(url);
+    this.showContentView();
+  }
+
+  private takeUser(user: Parse.User | undefined): void {
+    this.user.set(user);
+    this.userName.set(user?.get('name') ?? '');
+    this.checkIsGuest();
+  }
+
+  private async presentAccountModal(load: () => Promise<Type<unknown>>): Promise<void> {
+    if (!User.getCurrent()) {
+      await this.onPresentSignInModal();
+      return;
+    }
+    await this.showLoadingView({ showOverlay: true });
+    const modal = await this.modalCtrl.create({ component: await load() });
+    await modal.present();
+    this.showContentView();
+    // The greeting follows a name saved in the profile.
+    modal.onDidDismiss().then(() => this.takeUser(User.getCurrent()));
+  }
+}

@@ -7,6 +7,7 @@ import { WindowRefService } from '../../core/window/window-ref-service';
 import { User } from '../../model/user';
 import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { AccountSignUp } from './account-sign-up';
+import { GuestCartCarry } from './guest-cart-carry';
 import { SignInPage } from './sign-in-page';
 
 const TEXTS = {
@@ -178,6 +179,24 @@ describe('SignInPage', () => {
       expect(el.textContent).toContain(TEXTS.INVALID_EMAIL);
     });
 
+    it('says "required" under each empty field once it was touched, and only there', async () => {
+      const { page, el, fixture } = await open({ showSignUpForm: true });
+      const notes = () => el.querySelectorAll('.required').length;
+      await fixture.whenStable();
+      expect(notes()).toBe(0);
+      page.form.controls['name'].markAsTouched();
+      page.form.controls['email'].markAsTouched();
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      // The e-mail may stay empty.
+      expect(notes()).toBe(1);
+      page.form.markAllAsTouched();
+      page.form.controls['name'].setValue('Asha');
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(notes()).toBe(4);
+    });
+
     it('refuses two different passwords without asking the backend', async () => {
       const { page } = await open({ showSignUpForm: true });
       page.form.setValue({ ...VALID_SIGN_UP, password: 'secret1', confirmPassword: 'secret2' });
@@ -228,6 +247,21 @@ describe('SignInPage', () => {
       expect(users.signIn).toHaveBeenCalledWith({ username: 'asha', password: 'secret1' });
       expect(steps).toEqual(['toast Logged in as  Asha', 'dismiss acc1', 'user:login acc1']);
       expect([page.isLoadingByUsername(), page.isContentViewVisible()]).toEqual([false, true]);
+    });
+
+    it("carries the guest's cart into the account before anyone hears of the log-in", async () => {
+      const carry = TestBed.inject(GuestCartCarry);
+      vi.spyOn(carry, 'noteGuest').mockReturnValue('r:guest');
+      vi.spyOn(carry, 'carryInto').mockImplementation(async (token) => void steps.push(`carry ${token}`));
+      users.signIn.mockImplementation(async () => {
+        steps.push('signed in');
+        current = { id: 'acc1', name: 'Asha' };
+        return current;
+      });
+      const { page } = await open({ showLoginForm: true });
+      page.form.setValue({ username: 'asha', password: 'secret1' });
+      await page.onLogin();
+      expect(steps).toEqual(['signed in', 'carry r:guest', 'toast Logged in as  Asha', 'dismiss acc1', 'user:login acc1']);
     });
 
     it('greets a name that looks like markup with exactly that text', async () => {

@@ -18,6 +18,7 @@ import { IonModalToken } from '../../ui/ionic/ionic-services';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password-page';
 import { emailRules, passwordRules, phoneNumberRules } from './account-form-rules';
 import { AccountSignUp } from './account-sign-up';
+import { GuestCartCarry } from './guest-cart-carry';
 
 type FormShown = 'login' | 'signUp';
 
@@ -32,6 +33,7 @@ export class SignInPage extends BasePage implements OnInit {
   private readonly fb = inject(FormBuilder);
   private readonly users = inject(User);
   private readonly accountSignUp = inject(AccountSignUp);
+  private readonly guestCart = inject(GuestCartCarry);
   private readonly events = inject(WindowEvents);
   private readonly hostModal = inject(IonModalToken, { optional: true });
 
@@ -113,7 +115,10 @@ export class SignInPage extends BasePage implements OnInit {
     this.showLoadingView({ showOverlay: false });
     this.isLoadingByUsername.set(true);
     try {
+      const guestSessionToken = this.guestCart.noteGuest();
       const user = await this.users.signIn({ username, password });
+      // Before "user:login", so that the badge and every screen see the joined cart.
+      await this.guestCart.carryInto(guestSessionToken);
       this.endLogin();
       await this.welcome(user);
       this.close();

@@ -1,16 +1,20 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
-import { IonContent } from '../../ui/ionic/ion-content';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { Component, inject } from '@angular/core';
+import { Brand } from '../../model/brand';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { PARTNER_LIST_IMPORTS, PartnerListPage } from '../partner-list/partner-list-page';
 
-/** Holds the brand list's place in the route tree until the screen itself is built. */
+/** Every active brand as a banner card; a card opens the item list of that brand. */
 @Component({
   selector: 'app-brand-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'BRANDS' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'BRANDS' | translate }}</h1></ion-content>`,
+  imports: PARTNER_LIST_IMPORTS,
+  providers: [QuickSearch],
+  templateUrl: '../partner-list/partner-list-page.html',
+  styleUrl: '../partner-list/partner-list-page.scss',
 })
-export class BrandListPage extends BasePage {}
+export class BrandListPage extends PartnerListPage<Brand> {
+  protected readonly model = inject(Brand);
+  protected readonly queryKey = 'brand';
+  readonly heading = 'BRANDS';
+  readonly viewAllText = 'VIEW_ALL';
+  readonly defaultHref = '/1/home';
+}

@@ -75,15 +75,22 @@ const AUTOPLAY_MS = 4000;
       right: 0;
       display: flex;
       justify-content: center;
-      gap: 6px;
+      gap: 36px;
     }
     .bullet {
+      position: relative;
       width: 8px;
       height: 8px;
       padding: 0;
       border: 0;
       border-radius: 50%;
       background: rgba(255, 255, 255, 0.6);
+    }
+    /* An 8 px dot is no target for a finger: the tap area is 44 × 44 around it. */
+    .bullet::after {
+      content: '';
+      position: absolute;
+      inset: -28px -18px -8px;
     }
     .bullet.active {
       background: var(--ion-color-primary, #3880ff);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import type { ListControl } from '../../core/page/base-page';
@@ -10,7 +11,6 @@ import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';
 import { SubCategory } from '../../model/sub-category';
 import { FooterComponent } from '../../ui/footer/footer';
-import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { ListSearchHeaderComponent } from '../search/list-search-header';
@@ -229,6 +229,12 @@ describe('ItemListPage', () => {
       expect(shownIds()).toEqual(['new0', 'new1', 'new2']);
     });
 
+    it('loads a sorted link in its sort from the first page, as the select shows it', async () => {
+      const screen = await open('/1/home/items?sortBy=asc&sortByField=netPrice');
+      expect(itemLoad.mock.calls.map(([query]) => [query.sortBy, query.sortByField])).toEqual([['asc', 'netPrice']]);
+      expect(screen.selectedSortOption()).toEqual({ sortBy: 'asc', sortByField: 'netPrice' });
+    });
+
     it('reloads once for a sort: the URL change it causes starts no second load', async () => {
       itemLoad.mockResolvedValueOnce(page('a', 20)).mockResolvedValue(page('b', 20));
       const screen = await open('/1/home/items?cat=c1');
@@ -264,5 +270,41 @@ describe('ItemListPage', () => {
     await header.onSearch(new CustomEvent('ionInput', { detail: { value: 'Milk' } }));
     await header.onSubmitSearch();
     expect(TestBed.inject(Router).url).toBe(target);
+  });
+
+  describe('the filter', () => {
+    let modal: { present: ReturnType<typeof vi.fn>; onWillDismiss: ReturnType<typeof vi.fn> };
+    let create: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      modal = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: undefined })) };
+      overlays.createLoader.mockResolvedValue({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) });
+    });
+
+    async function openWithFilter(url: string): Promise<ItemListPage> {
+      const screen = await open(url);
+      create = vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
+      return screen;
+    }
+
+    it('opens with the filter keys the list holds, and changes nothing when closed without a result', async () => {
+      const screen = await openWithFilter('/1/home/items?cat=c1&brand=b1&new=1&sortBy=asc&sortByField=netPrice');
+      await screen.onPresentFilterModal();
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { params: { cat: 'c1', brand: 'b1' } } }));
+      expect(itemLoad).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(Router).url).toBe('/1/home/items?cat=c1&brand=b1&new=1&sortBy=asc&sortByField=netPrice');
+    });
+
+    it('merges a result into the query and the URL; keys without a value leave both', async () => {
+      const screen = await openWithFilter('/1/home/items?cat=c1&brand=b1&priceMax=500&new=1');
+      modal.onWillDismiss.mockResolvedValue({
+        data: { featured: '1', sale: '0', priceMin: '100', priceMax: undefined, ratingMin: undefined, ratingMax: undefined, cat: ['c2'], brand: [], shop: undefined },
+      });
+      await screen.onPresentFilterModal();
+      await settle();
+      expect(itemLoad).toHaveBeenLastCalledWith({ page: 0, limit: 20, new: '1', featured: '1', sale: '0', priceMin: '100', cat: ['c2'], brand: [] });
+      const query = TestBed.inject(Router).parseUrl(TestBed.inject(Router).url).queryParams;
+      expect(query).toEqual({ cat: 'c2', new: '1', featured: '1', sale: '0', priceMin: '100' });
+    });
   });
 });

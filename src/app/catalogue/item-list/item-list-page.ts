@@ -1,16 +1,11 @@
 import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Params } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
-import { distinctUntilChanged, map } from 'rxjs';
-import { BasePage, type ListControl } from '../../core/page/base-page';
-import type { ItemQuery } from '../../model/item';
-import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
-import { FooterComponent } from '../../ui/footer/footer';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonInfiniteScroll } from '../../ui/ionic/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '../../ui/ionic/ion-infinite-scroll-content';
 import { IonRefresher } from '../../ui/ionic/ion-refresher';
@@ -18,6 +13,14 @@ import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSelect } from '../../ui/ionic/ion-select';
 import { IonSelectOption } from '../../ui/ionic/ion-select-option';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, optionsOutline } from 'ionicons/icons';
+import { distinctUntilChanged, map } from 'rxjs';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import type { ItemQuery } from '../../model/item';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { QuickSearch } from '../../ui/navbar/quick-search';
@@ -26,6 +29,7 @@ import { ListSearchHeaderComponent } from '../search/list-search-header';
 import { SearchSuggestionsComponent } from '../search/search-suggestions';
 import { CategoryListHorizontalComponent, type SubCategoryChoice } from './category-list-horizontal';
 import { ItemPages } from './item-pages';
+import type { FilterResult } from '../filter/filter-query';
 
 export interface SortOption {
   sortBy: 'asc' | 'desc';
@@ -33,6 +37,9 @@ export interface SortOption {
 }
 
 const PAGE_SIZE = 20;
+
+/** The list's keys the product filter is opened with and hands back. */
+const FILTER_KEYS = ['sale', 'featured', 'ratingMin', 'ratingMax', 'priceMin', 'priceMax', 'cat', 'brand', 'shop'] as const;
 
 /** URL keys that narrow the list; `cat` is read apart because wide screens keep following it. */
 const COPIED_KEYS = ['sale', 'new', 'featured', 'ratingMin', 'ratingMax', 'priceMin', 'priceMax', 'subcat', 'brand', 'shop'] as const;
@@ -42,6 +49,9 @@ const COPIED_KEYS = ['sale', 'new', 'featured', 'ratingMin', 'ratingMax', 'price
   selector: 'page-item-list',
   imports: [
     IonHeader,
+    IonButton,
+    IonButtons,
+    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -88,12 +98,13 @@ export class ItemListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    addIcons({ alertCircleOutline, optionsOutline });
   }
 
   ngOnInit(): void {
-    this.setupQueryParams();
+    // The sort first: on wide screens reading the query already starts the first load.
     this.buildSortOptions();
+    this.setupQueryParams();
   }
 
   ionViewWillEnter(): void {
@@ -203,6 +214,41 @@ export class ItemListPage extends BasePage implements OnInit {
     return this.navigateToRelative('.', { subcat, cat });
   }
 
+
+  /** Opens the product filter with the list's filter keys and applies what it hands back. */
+  async onPresentFilterModal(): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    let modal: HTMLIonModalElement;
+    try {
+      const { FilterComponent } = await import('../filter/filter');
+      const params = Object.fromEntries(
+        FILTER_KEYS.filter((key) => this.params[key] !== undefined).map((key) => [key, this.params[key]]),
+      );
+      modal = await this.modalCtrl.create({ component: FilterComponent, componentProps: { params } });
+      await modal.present();
+    } finally {
+      this.dismissLoadingView();
+    }
+    const { data } = await modal.onWillDismiss<FilterResult>();
+    if (!data) {
+      return;
+    }
+    const params: Record<string, unknown> = { ...this.params };
+    for (const [key, value] of Object.entries(data)) {
+      if (value === undefined) {
+        delete params[key];
+      } else {
+        params[key] = value;
+      }
+    }
+    this.params = params as ItemQuery;
+    this.setCategory(this.params.cat);
+    this.showLoadingView({ showOverlay: false });
+    this.onRefresh();
+    // A key without a value leaves the URL.
+    const query = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value ?? null]));
+    await this.navigateToRelative('.', query);
+  }
 
   protected sortKey = sortKey;
 

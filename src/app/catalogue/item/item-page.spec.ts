@@ -15,7 +15,7 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { LoadingController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
-import { settle } from '../../testing/helpers';
+import { settle, userWith } from '../../testing/helpers';
 import { LineLimit } from '../../core/cart/line-limit';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { ItemPage } from './item-page';
@@ -394,10 +394,33 @@ describe('ItemPage', () => {
       await click(heart());
 
       expect(loader.present).toHaveBeenCalledOnce();
+      // The sign-in form's code is loaded on first use, which may take more than a turn.
+      await vi.waitFor(() => expect(loader.dismiss).toHaveBeenCalledOnce());
       expect(modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component: SignInPage, componentProps: { showLoginForm: true } });
-      expect(loader.dismiss).toHaveBeenCalledOnce();
       expect(itemModel.like).not.toHaveBeenCalled();
       expect(text('h1')).toBe('Grapes Assorted');
+    });
+
+    it('asks again for the user who logs in, and shows no like after a log-out', async () => {
+      setUp({ current: new User() });
+      itemModel.isLiked.mockResolvedValue(true);
+      await enter();
+      expect(heart().classList.contains('liked')).toBe(true);
+
+      itemModel.isLiked.mockResolvedValue(false);
+      shop.current = userWith({ name: 'Asha' });
+      TestBed.inject(WindowEvents).publish('user:login', shop.current);
+      await flush();
+      expect(itemModel.isLiked).toHaveBeenCalledTimes(2);
+      expect(heart().classList.contains('liked')).toBe(false);
+
+      itemModel.isLiked.mockResolvedValue(true);
+      TestBed.inject(WindowEvents).publish('user:login', shop.current);
+      await flush();
+      shop.current = undefined;
+      TestBed.inject(WindowEvents).publish('user:loggedOut');
+      await flush();
+      expect(heart().classList.contains('liked')).toBe(false);
     });
   });
 

@@ -1,18 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
-import { BasePage } from '../../core/page/base-page';
-import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
-import { Cart } from '../../model/cart';
-import { Item } from '../../model/item';
-import { ItemVariation } from '../../model/item-variation';
-import { User } from '../../model/user';
-import { DiscountPercentPipe } from '../../ui/discount/discount-percent';
-import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
-import { FooterComponent } from '../../ui/footer/footer';
-import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -29,6 +16,21 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { BasePage } from '../../core/page/base-page';
+import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { WindowEvents } from '../../core/window/window-events';
+import { Cart } from '../../model/cart';
+import { Item } from '../../model/item';
+import { ItemVariation } from '../../model/item-variation';
+import { User } from '../../model/user';
+import { DiscountPercentPipe } from '../../ui/discount/discount-percent';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { PlatformShare } from '../../ui/share/platform-share';
@@ -49,10 +51,11 @@ import { quantityInCart, variationChooser } from './item-selection';
 @Component({
   selector: 'page-item',
   imports: [
+    BackButtonComponent,
+    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -104,6 +107,8 @@ export class ItemPage extends BasePage {
   readonly shareSheet = new ShareSheetState();
 
   protected readonly cartCount = this.preference.cartCount;
+  /** The item's reviews sit under the item's own address, in whichever tab it is shown. */
+  protected readonly reviewsPath = this.router.url.split('?')[0] + '/reviews';
   /** "+" stops at the shop's per-line limit, which the backend enforces. */
   protected readonly canAddMore = computed(() => this.limit.allowsMore(this.qty()));
   protected readonly prices = computed(() => {
@@ -120,9 +125,25 @@ export class ItemPage extends BasePage {
    */
   private cartTurn = 0;
 
+  /** Bumped by each like check, so that the answer for an earlier user never lands. */
+  private likeTurn = 0;
+
   constructor() {
     super();
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    // The heart is the current user's: another user (a log-in from this page) is asked anew.
+    const events = inject(WindowEvents);
+    const stops = [
+      events.subscribe('user:login', () => {
+        const item = this.item();
+        if (item) void this.checkIfItemIsLiked(item);
+      }),
+      events.subscribe('user:loggedOut', () => {
+        this.likeTurn++;
+        this.isLiked.set(false);
+      }),
+    ];
+    inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
   }
 
   ionViewWillEnter(): void {
@@ -209,9 +230,11 @@ export class ItemPage extends BasePage {
   }
 
   async checkIfItemIsLiked(item: Item): Promise<void> {
+    const turn = ++this.likeTurn;
     if (!this.users.getCurrent()) return;
     try {
-      this.isLiked.set(await this.itemModel.isLiked(item.id ?? ''));
+      const liked = await this.itemModel.isLiked(item.id ?? '');
+      if (turn === this.likeTurn) this.isLiked.set(liked);
     } catch {
       // The heart keeps what it showed.
     }

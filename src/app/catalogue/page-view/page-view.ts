@@ -1,16 +1,67 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
+import { BasePage } from '../../core/page/base-page';
+import { BackendErrorCode, errorCode } from '../../model/backend-error';
+import { Page } from '../../model/page';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FormattedTextLinksDirective } from '../../ui/formatted-text/formatted-text-links';
 
-/** Holds the content page's place in the route tree until the screen itself is built. */
+/** One content page of the shop, loaded again on every entry. */
 @Component({
   selector: 'app-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'MORE_INFO' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'MORE_INFO' | translate }}</h1></ion-content>`,
+  imports: [
+    PageToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonSkeletonText,
+    EmptyViewComponent,
+    FormattedTextLinksDirective,
+  ],
+  templateUrl: './page-view.html',
+  styleUrl: './page-view.scss',
 })
-export class PageView extends BasePage {}
+export class PageView extends BasePage {
+  private readonly pageModel = inject(Page);
+
+  readonly page = signal<Page | undefined>(undefined);
+  /** Shown through `[innerHTML]`, which sanitises it: no script or handler of the text runs. */
+  readonly content = signal<string | undefined>(undefined);
+  protected readonly lines = Array.from({ length: 16 }, (_, i) => i);
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.showLoadingView({ showOverlay: false });
+    this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    try {
+      const page = await this.pageModel.loadOne(this.getParams()['id']);
+      this.page.set(page);
+      this.content.set(page.content);
+      this.setPageTitle(page.title ?? '');
+      await this.setMetaTags({ title: page.title });
+      this.showContentView();
+    } catch (err) {
+      if (errorCode(err) === BackendErrorCode.ObjectNotFound) {
+        this.showEmptyView();
+      } else {
+        this.showErrorView();
+      }
+      await this.showNetworkError();
+    }
+  }
+
+  onOutsideLink(url: string): Promise<void> {
+    return this.openUrl(url);
+  }
+}

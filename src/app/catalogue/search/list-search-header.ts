@@ -1,15 +1,15 @@
 import { Component, inject, input } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonSearchbar } from '../../ui/ionic/ion-searchbar';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { NavController } from '../../ui/ionic/ionic-services';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { QuickSearch } from '../../ui/navbar/quick-search';
 
 /**
@@ -18,7 +18,7 @@ import { QuickSearch } from '../../ui/navbar/quick-search';
  */
 @Component({
   selector: 'app-list-search-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonSearchbar, TranslatePipe],
   templateUrl: './list-search-header.html',
 })
 export class ListSearchHeaderComponent {
@@ -31,6 +31,8 @@ export class ListSearchHeaderComponent {
   readonly defaultHref = input<string>();
   /** The text the box starts with. */
   readonly term = input('');
+  /** Whether Enter opens the search page; the brand and shop lists only suggest. */
+  readonly searchOnEnter = input(true);
 
   constructor() {
     addIcons({ arrowBack });
@@ -47,6 +49,9 @@ export class ListSearchHeaderComponent {
 
   /** Enter: the search page for the text as typed, under the home tab, the screen's query kept. */
   onSubmitSearch(): Promise<boolean> | void {
+    if (!this.searchOnEnter()) {
+      return;
+    }
     const q = this.search.takeSubmittedTerm();
     if (q !== undefined) {
       return this.router.navigate(['/1/home/search'], { relativeTo: this.route, queryParams: { q }, queryParamsHandling: 'merge' });

@@ -1,16 +1,20 @@
-import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BasePage } from '../../core/page/base-page';
-import { IonContent } from '../../ui/ionic/ion-content';
-import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonTitle } from '../../ui/ionic/ion-title';
-import { IonToolbar } from '../../ui/ionic/ion-toolbar';
+import { Component, inject } from '@angular/core';
+import { Shop } from '../../model/shop';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { PARTNER_LIST_IMPORTS, PartnerListPage } from '../partner-list/partner-list-page';
 
-/** Holds the shop list's place in the route tree until the screen itself is built. */
+/** Every active shop as a banner card; a card opens the item list of that shop. Its heading texts are keys no dictionary holds, so they show as written. */
 @Component({
   selector: 'app-shop-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>{{ 'SHOPS' | translate }}</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><h1>{{ 'SHOPS' | translate }}</h1></ion-content>`,
+  imports: PARTNER_LIST_IMPORTS,
+  providers: [QuickSearch],
+  templateUrl: '../partner-list/partner-list-page.html',
+  styleUrl: '../partner-list/partner-list-page.scss',
 })
-export class ShopListPage extends BasePage {}
+export class ShopListPage extends PartnerListPage<Shop> {
+  protected readonly model = inject(Shop);
+  protected readonly queryKey = 'shop';
+  readonly heading = 'Shops';
+  readonly viewAllText = 'All Products';
+  readonly defaultHref = '/1/browse';
+}

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import Parse from 'parse';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -69,7 +70,7 @@ describe('CartPage', () => {
       add: { imports: [NavbarStub, FooterStub] },
     });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { ERROR_NETWORK: 'Network failed', DELETE_CONFIRMATION: 'Remove?' });
+    translate.setTranslation('en', { ERROR_NETWORK: 'Network failed', DELETE_CONFIRMATION: 'Remove?', QUANTITY_REFUSED: 'Too many' });
     translate.use('en');
     heard = [];
     const events = TestBed.inject(WindowEvents);
@@ -146,6 +147,20 @@ describe('CartPage', () => {
     expect(shop.saves.map((lines) => lines[0].qty)).toEqual([3]);
     expect(shownQuantities()).toEqual([3]);
     expect(page.canAddMore(page.cart()!.items[0])).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['any failure', new Error('offline'), 'Network failed'],
+    ['a quantity the backend refuses', new Parse.Error(1004, 'refused'), 'Too many'],
+  ])('names %s after a failed quantity save', async (_case, error, text) => {
+    await open([apple(2)]);
+    shop.failSave = true;
+    shop.saveError = error;
+
+    page.incrementQuantity(page.cart()!.items[0]);
+    await settleAll();
+
+    expect(showToast).toHaveBeenCalledWith(text);
   });
 
   it('tells the customer when the backend dropped a line, and announces the cart', async () => {

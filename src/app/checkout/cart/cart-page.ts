@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, alertCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
+import { errorTextKey } from '../../model/backend-error';
 import { Cart, type LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -202,9 +203,9 @@ export class CartPage extends BasePage {
     let written: CartPageWrite;
     try {
       written = await this.writer.resave();
-    } catch {
+    } catch (error) {
       this.writeDone();
-      await this.showNetworkError();
+      await this.showWriteError(error);
       return;
     }
     this.writeDone();
@@ -254,16 +255,21 @@ export class CartPage extends BasePage {
         this.showListView(written.cart.items);
       }
       return written;
-    } catch {
+    } catch (error) {
       this.writeDone();
       if (reportFailure) {
-        this.showNetworkError();
+        this.showWriteError(error);
       }
       if (!this.pendingWrites) {
         await this.loadData();
       }
       return undefined;
     }
+  }
+
+  /** A refused quantity or a cart changed elsewhere says so; any other failure is the network's. */
+  private async showWriteError(error: unknown): Promise<void> {
+    await this.showToast(await this.getTrans(errorTextKey(error, 'cartWrite')));
   }
 
   private writeDone(): void {

@@ -4,6 +4,7 @@ import { WindowRefService } from '../window/window-ref-service';
 import { BackendErrorCode } from '../../model/backend-error';
 import { Cart, LineItem } from '../../model/cart';
 import { User } from '../../model/user';
+import { cartWith } from '../../testing/helpers';
 import { withQuantity } from './cart-line';
 import { CartWriter } from './cart-writer';
 import { FakeShop, makeItem, makeVariation } from './testing/fake-shop';
@@ -261,5 +262,35 @@ describe('CartWriter', () => {
     expect(stored).toHaveBeenCalledTimes(2);
     expect(added.items).toEqual([plain('grapes', 2), plain('apple', 1)]);
     expect([reactivated.status, reactivated.items]).toEqual(['active', [plain('grapes', 2), plain('apple', 1)]]);
+  });
+
+  it('runs a backend change after the write before it, and announces the cart it answers', async () => {
+    const writer = setUp([], new User());
+    const merged = cartWith([plain('apple', 1), plain('grapes', 4)]);
+    const seenByChange: LineItem[][] = [];
+
+    const write = writer.write({ item: apple, qty: 1 });
+    const change = writer.applyBackendChange(async () => {
+      seenByChange.push(structuredClone(shop.stored ?? []));
+      return merged;
+    });
+    await Promise.all([write, change]);
+
+    expect(seenByChange).toEqual([[plain('apple', 1)]]);
+    expect(heard).toEqual([
+      ['cart:updated', [plain('apple', 1)]],
+      ['cart:updated', [plain('apple', 1), plain('grapes', 4)]],
+    ]);
+  });
+
+  it.each([
+    ['answers no cart', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('refused'))],
+  ])('announces nothing when the backend change %s', async (_case, change) => {
+    const writer = setUp([], new User());
+
+    await writer.applyBackendChange(change).catch(() => undefined);
+
+    expect(heard).toEqual([]);
   });
 });

@@ -21,7 +21,8 @@ export type CartChange = (cart: Cart) => void;
 
 /**
  * The one place that writes the customer's cart: the product cards, the item page, the cart
- * page and the shell's reactivation of an expired cart all go through it.
+ * page, the shell's reactivation of an expired cart, reorder and the guest cart's merge at
+ * log-in all go through it.
  *
  * Writes run one after another: each loads the cart the previous one saved, so two quick taps
  * (on two cards, or a card and the item page) never save over each other's line, and the
@@ -74,6 +75,22 @@ export class CartWriter {
       read.calculateSubtotal();
     });
     return { cart, dropped: Math.max(0, asked - cart.items.length) };
+  }
+
+  /**
+   * Runs a change that the backend makes to the cart (the guest's cart joining the account's at
+   * log-in) in turn with the writes here, and announces the cart it answers, if any.
+   */
+  applyBackendChange(change: () => Promise<Cart | undefined>): Promise<Cart | undefined> {
+    const run = this.queue.then(async () => {
+      const saved = await change();
+      if (saved) {
+        this.events.publish('cart:updated', saved);
+      }
+      return saved;
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   private async writeNow(change: CartChange, { beforeAnnounce }: CartWriteOptions): Promise<Cart> {

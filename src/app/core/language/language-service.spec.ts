@@ -25,6 +25,7 @@ describe('LanguageService', () => {
 
   beforeEach(() => {
     document.documentElement.dir = '';
+    document.documentElement.lang = '';
   });
 
   describe('choice at start', () => {
@@ -51,6 +52,7 @@ describe('LanguageService', () => {
       expect(storage.setLang).toHaveBeenCalledExactlyOnceWith(chosen);
       expect(TestBed.inject(Preference).lang()).toBe(chosen);
       expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe(chosen);
     });
 
     it('keeps the default language and changes nothing else when the stored one cannot be read', async () => {

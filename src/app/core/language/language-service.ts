@@ -37,6 +37,8 @@ export class LanguageService {
 
   apply(lang: string): void {
     this.document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+    // Screen readers pick their pronunciation from it.
+    this.document.documentElement.lang = lang;
     // Nobody waits for the write, and a failed one only costs the choice at the next start.
     this.storage.setLang(lang).catch(() => undefined);
     this.translate.use(lang);

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ModalController, NavController, Platform } from '../../ui/ionic/ionic-services';
+import { IonModalToken, ModalController, NavController, Platform } from '../../ui/ionic/ionic-services';
 import { InAppBrowser } from '../native/in-app-browser';
 import { Overlays } from '../overlays/overlays';
 import { FirstScreen } from '../preload/first-screen';
@@ -49,6 +49,8 @@ export abstract class BasePage {
   private readonly windowRef = inject(WindowRefService);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly firstScreen = inject(FirstScreen);
+  /** The modal this screen is shown in, when it is one. */
+  readonly #hostModal = inject(IonModalToken, { optional: true });
 
   readonly isLoadingViewVisible = signal(false);
   readonly isContentViewVisible = signal(false);
@@ -258,6 +260,11 @@ export abstract class BasePage {
   /** Keeps the current query parameters; the given ones replace theirs by key. */
   navigateToRelative(path: string, queryParams: Params = {}): Promise<boolean> {
     return this.router.navigate([path], { relativeTo: this.route, queryParams, queryParamsHandling: 'merge' });
+  }
+
+  /** Closes the modal this screen is shown in (else the top one), handing `data` to its opener. */
+  closeModal(data?: unknown): Promise<boolean> {
+    return this.#hostModal ? this.#hostModal.dismiss(data) : this.modalCtrl.dismiss(data);
   }
 
   goBack(): void {

@@ -30,6 +30,7 @@ import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
+import { accountModals } from './account-modals';
 import { SignInLauncher } from './sign-in-launcher';
 
 /** The account's own lists, which open under /1/account/. */
@@ -145,17 +146,15 @@ export class SidebarComponent {
   }
 
   onPresentEditModal(): Promise<void> {
-    return this.presentAccountModal(() => import('../../account/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage));
+    return this.presentAccountModal(accountModals.editProfile);
   }
 
   onPresentChangePasswordModal(): Promise<void> {
-    return this.presentAccountModal(() =>
-      import('../../account/change-password/change-password-page').then((m) => m.ChangePasswordPage),
-    );
+    return this.presentAccountModal(accountModals.changePassword);
   }
 
   onPresentSettingsModal(): Promise<void> {
-    return this.presentAccountModal(() => import('../../account/settings/settings-page').then((m) => m.SettingsPage));
+    return this.presentAccountModal(accountModals.settings);
   }
 
   /** The shell asks for confirmation and logs out. */

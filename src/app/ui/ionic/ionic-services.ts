@@ -29,11 +29,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import type { ActionSheetOptions, AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export { Config, IonModalToken, IonicRouteStrategy, NavController, NavParams, Platform } from '@ionic/angular/common';
 export { isPlatform } from '@ionic/core/components';
@@ -59,11 +55,18 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   }
 }
 
+// The alert, action sheet, loading and toast overlays are not part of any first screen: each
+// one's code loads with the first overlay of its kind instead of with the app.
+
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
-    defineAlert();
+  }
+
+  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    return super.create(opts);
   }
 }
 
@@ -71,7 +74,11 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
     super(actionSheetController);
-    defineActionSheet();
+  }
+
+  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+    return super.create(opts);
   }
 }
 
@@ -79,7 +86,11 @@ export class ActionSheetController extends OverlayBaseController<ActionSheetOpti
 export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super(loadingController);
-    defineLoading();
+  }
+
+  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    return super.create(opts);
   }
 }
 
@@ -87,7 +98,11 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
 export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
-    defineToast();
+  }
+
+  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    return super.create(opts);
   }
 }
 

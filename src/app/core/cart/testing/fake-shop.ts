@@ -33,6 +33,8 @@ export class FakeShop {
   failLogin = false;
   failLoad = false;
   failSave = false;
+  /** What a failing save throws; a plain error when unset. */
+  saveError?: unknown;
   /** The stored cart's revision: one more with every save. */
   revision = 0;
   /** The lines of each save, in order. */
@@ -97,7 +99,7 @@ export class FakeShop {
       const lines = structuredClone(cart.items).filter((line) => !this.unavailable.includes(line.objectId));
       const delay = this.saveDelays[this.sent++] ?? 0;
       for (let turn = 0; turn <= delay; turn++) await settle();
-      if (this.failSave) throw new Error('save failed');
+      if (this.failSave) throw this.saveError ?? new Error('save failed');
       if (this.stored && cart.revision !== this.revision) {
         this.stale += 1;
         throw new Parse.Error(BackendErrorCode.CartChanged, 'The cart has changed since it was read.');

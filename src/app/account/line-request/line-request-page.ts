@@ -1,0 +1,58 @@
+import { Directive } from '@angular/core';
+import { BasePage } from '../../core/page/base-page';
+import { type FailedOperation, errorTextKey } from '../../model/backend-error';
+import type { LineItem } from '../../model/cart';
+import type { Shipment } from '../../model/shipment';
+
+/**
+ * A modal that sends one request about a line of a shipment (its review, its return) and closes
+ * with it once the backend took it; after a failure it stays open with the entries.
+ */
+@Directive()
+export abstract class LineRequestPage<Request> extends BasePage {
+  // Set by the opener through the modal's properties; none on the full-window route.
+  item?: LineItem;
+  order?: Shipment;
+
+  protected abstract readonly operation: FailedOperation;
+  /** A text key, or a text shown as written. */
+  protected abstract readonly successText: string;
+
+  protected abstract prepare(): Request;
+  protected abstract send(order: Shipment, request: Request): Promise<unknown>;
+
+  /** The text saying why the form must not be sent, if it must not. */
+  protected refusal(): string | undefined {
+    return undefined;
+  }
+
+  async onSubmit(): Promise<void> {
+    // Enter in the comment box submits too; one request at a time.
+    if (this.isLoadingViewVisible()) {
+      return;
+    }
+    const refusal = this.refusal();
+    if (refusal) {
+      await this.showToast(await this.getTrans(refusal));
+      return;
+    }
+    this.showLoadingView({ showOverlay: false });
+    const request = this.prepare();
+    try {
+      if (!this.order) {
+        throw new Error('No shipment to send the request for');
+      }
+      await this.send(this.order, request);
+      await this.showToast(await this.getTrans(this.successText));
+      this.showContentView();
+      await this.onDismiss(request);
+    } catch (err) {
+      this.showContentView();
+      await this.showToast(await this.getTrans(errorTextKey(err, this.operation)));
+    }
+  }
+
+  onDismiss(result?: Request): Promise<boolean> {
+    return this.closeModal(result);
+  }
+}

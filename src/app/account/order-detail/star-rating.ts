@@ -1,0 +1,37 @@
+import { Component, model } from '@angular/core';
+import { IonIcon } from '../../ui/ionic/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
+
+/** Five stars to tap; the value is the number of stars lit. */
+@Component({
+  selector: 'app-star-rating',
+  imports: [IonIcon],
+  template: `
+    <div class="stars" role="radiogroup" aria-label="Rating">
+      @for (n of stars; track n) {
+        <button
+          type="button"
+          role="radio"
+          [attr.aria-checked]="n === value()"
+          [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')"
+          (click)="value.set(n)"
+        >
+          <ion-icon [name]="n <= value() ? 'star' : 'star-outline'" aria-hidden="true" />
+        </button>
+      }
+    </div>
+  `,
+  styles: `
+    .stars { display: flex; justify-content: center; gap: 4px; }
+    button { background: none; border: 0; padding: 4px; font-size: 32px; color: var(--ion-color-warning); cursor: pointer; }
+  `,
+})
+export class StarRatingComponent {
+  readonly value = model(0);
+  protected readonly stars = [1, 2, 3, 4, 5];
+
+  constructor() {
+    addIcons({ star, starOutline });
+  }
+}

@@ -1,0 +1,99 @@
+import { Directive, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { BasePage, type ListControl } from '../../core/page/base-page';
+import type { CategorisedListing } from '../../model/categorised-listing';
+import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FooterComponent } from '../../ui/footer/footer';
+import { IonButton } from '../../ui/ionic/ion-button';
+import { IonContent } from '../../ui/ionic/ion-content';
+import { IonHeader } from '../../ui/ionic/ion-header';
+import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
+import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
+import { Breakpoints } from '../../ui/layout/breakpoints';
+import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
+import { NavbarComponent } from '../../ui/navbar/navbar';
+import { QuickSearch } from '../../ui/navbar/quick-search';
+import { ListSearchHeaderComponent } from '../search/list-search-header';
+import { SearchSuggestionsComponent } from '../search/search-suggestions';
+
+/** What the shared template uses; both screens list it as their imports. */
+export const PARTNER_LIST_IMPORTS = [
+  IonHeader,
+  IonButton,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  TranslatePipe,
+  EmptyViewComponent,
+  NavbarComponent,
+  FooterComponent,
+  LazyImageDirective,
+  SearchSuggestionsComponent,
+  ListSearchHeaderComponent,
+];
+
+/**
+ * The brand list and the shop list: every active row of their class as a banner card that
+ * opens the item list narrowed to it. Each screen only names its model, texts and query key.
+ */
+@Directive()
+export abstract class PartnerListPage<T extends CategorisedListing> extends BasePage {
+  protected abstract readonly model: T;
+  /** The item list's query key a card sets to the row's id. */
+  protected abstract readonly queryKey: 'brand' | 'shop';
+  abstract readonly heading: string;
+  abstract readonly viewAllText: string;
+  abstract readonly defaultHref: string;
+
+  protected readonly search = inject(QuickSearch);
+  protected readonly wide = inject(Breakpoints).wide;
+  readonly rows = signal<T[]>([]);
+  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+
+  constructor() {
+    super();
+    addIcons({ alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.setTitleFrom('CATEGORIES');
+    if (!this.rows().length) {
+      this.showLoadingView({ showOverlay: false });
+      this.loadData();
+    }
+  }
+
+  async loadData(event?: Event): Promise<void> {
+    if (event) {
+      this.refresher = event.target as unknown as ListControl;
+    }
+    try {
+      const rows = await this.model.load();
+      this.rows.set(rows);
+      this.onRefreshComplete();
+      this.showListView(rows);
+    } catch {
+      this.onRefreshComplete();
+      this.showErrorView();
+      await this.showNetworkError();
+    }
+  }
+
+  onViewAll(): Promise<boolean> {
+    return this.navigateTo(this.itemsPath());
+  }
+
+  openItems(row: T): Promise<boolean> {
+    return this.navigateTo(this.itemsPath(), { [this.queryKey]: row.id });
+  }
+
+  /** "../items" from this screen's own address. */
+  private itemsPath(): string {
+    const path = this.router.url.split('?')[0];
+    return path.slice(0, path.lastIndexOf('/')) + '/items';
+  }
+}

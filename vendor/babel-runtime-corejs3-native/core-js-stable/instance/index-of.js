@@ -1,0 +1,4 @@
+// The value's own method, as the built-in has it.
+module.exports = function (it) {
+  return it.indexOf;
+};

@@ -1,0 +1,3 @@
+module.exports = function setInterval() {
+  return globalThis.setInterval.apply(globalThis, arguments);
+};

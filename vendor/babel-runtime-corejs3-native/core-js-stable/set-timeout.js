@@ -1,0 +1,3 @@
+module.exports = function setTimeout() {
+  return globalThis.setTimeout.apply(globalThis, arguments);
+};
