@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
+import { addModal, addressField as field, chooseOption as choose } from './address-form';
 import { createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { FAKE_GEOCODED_ADDRESS } from './fakes';
 import { expect, test, waitForApp } from './fixtures';
 
 const book = (page: Page) => page.locator('page-address-list');
-const addModal = (page: Page) => page.locator('ion-modal page-address-add');
-/** The field a customer types into (Ionic adds a disabled clone while it scrolls a field into view). */
-const field = (page: Page, control: string) => addModal(page).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
-
-/** Opens an ion-select and picks one of its options. */
-async function choose(page: Page, control: string, option: string): Promise<void> {
-  await addModal(page).locator(`ion-select[formcontrolname="${control}"]`).click();
-  await page.locator('ion-popover ion-item', { hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 const selectText = (page: Page, control: string) =>
   addModal(page).locator(`ion-select[formcontrolname="${control}"]`).evaluate((select) => select.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '');

@@ -44,6 +44,12 @@ export async function offeredSlots(request: APIRequestContext): Promise<SlotRow[
   return (await runFunction<SlotRow[]>(request, 'getAllSlots')).result;
 }
 
+/** The offered slot with the most places left, so that journeys running side by side never fill it. */
+export async function roomySlot(request: APIRequestContext): Promise<SlotRow> {
+  const [slot] = (await offeredSlots(request)).sort((a, b) => b.maxOrders - b.orders - (a.maxOrders - a.orders));
+  return slot;
+}
+
 export interface PlacedOrder {
   objectId: string;
   number: number;

@@ -1,6 +1,6 @@
 import { callAsShop, createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
-import { checkoutPage, field, figure, offeredSlots, openCheckout, ordersOf, plainItem, rupees, saveAddress, saveCart, shipmentsOf, toast } from './checkout-session';
+import { checkoutPage, field, figure, offeredSlots, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, shipmentsOf, toast } from './checkout-session';
 import { expect, test } from './fixtures';
 import { cartBadges } from './shop-session';
 import { dictionary } from './texts';
@@ -17,7 +17,7 @@ test.describe('checkout', () => {
     await signInBrowser(context, user);
     const slots = await offeredSlots(request);
     const full = slots.find((slot) => slot.orders >= slot.maxOrders)!;
-    const open = slots.find((slot) => slot.orders < slot.maxOrders)!;
+    const open = await roomySlot(request);
 
     await openCheckout(page);
     const screen = checkoutPage(page);
@@ -108,7 +108,7 @@ test.describe('checkout', () => {
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
     await saveAddress(request, user, 'Fatehpura');
     await signInBrowser(context, user);
-    const [slot] = (await offeredSlots(request)).filter((s) => s.orders < s.maxOrders);
+    const slot = await roomySlot(request);
 
     await openCheckout(page);
     const screen = checkoutPage(page);
@@ -126,7 +126,7 @@ test.describe('checkout', () => {
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
     await saveAddress(request, user, 'Fatehpura');
     await signInBrowser(context, user);
-    const [slot] = (await offeredSlots(request)).filter((s) => s.orders < s.maxOrders);
+    const slot = await roomySlot(request);
 
     await openCheckout(page);
     const screen = checkoutPage(page);

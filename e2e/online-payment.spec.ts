@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callAsShop, createUser, type TestUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
-import { checkoutPage, offeredSlots, openCheckout, ordersOf, plainItem, saveAddress, saveCart, toast } from './checkout-session';
+import { checkoutPage, openCheckout, roomySlot, ordersOf, plainItem, saveAddress, saveCart, toast } from './checkout-session';
 import { expect, test } from './fixtures';
 import { dictionary } from './texts';
 
@@ -25,7 +25,7 @@ test.describe('online payment', () => {
     const address = await saveAddress(request, user, 'Bhuwana');
     total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
-    const [slot] = (await offeredSlots(request)).filter((s) => s.orders < s.maxOrders);
+    const slot = await roomySlot(request);
 
     await openCheckout(page);
     const screen = checkoutPage(page);
@@ -96,7 +96,7 @@ test.describe('online payment the backend must put right', () => {
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 2 }]);
     await saveAddress(request, user, 'Bhuwana');
     await signInBrowser(context, user);
-    const [slot] = (await offeredSlots(request)).filter((s) => s.orders < s.maxOrders);
+    const slot = await roomySlot(request);
     await openCheckout(page);
     await checkoutPage(page).getByRole('radio', { name: 'Online Payment' }).click();
     await checkoutPage(page).getByRole('radio', { name: slot.title }).click();

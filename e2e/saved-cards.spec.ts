@@ -61,7 +61,7 @@ test.describe('saved cards', () => {
     })).toEqual({ key: 'STRIPE_PUBLIC_KEY', locale: 'en', options: { hidePostalCode: true } });
     expect(outside.served.filter((url) => url.startsWith('https://js.stripe.com/'))).toHaveLength(1);
 
-    await rows.nth(0).locator('ion-button', { hasText: en['DELETE'] }).click();
+    await rows.nth(0).getByRole('button', { name: en['DELETE'] }).click();
     const question = page.locator('ion-alert');
     await expect(question).toContainText(en['DELETE_CONFIRMATION']);
     await question.getByRole('button', { name: en['OK'] }).click();

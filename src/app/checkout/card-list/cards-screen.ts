@@ -80,10 +80,7 @@ export abstract class CardsScreen extends BasePage {
   }
 
   async onAddButtonTouched(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component: CardAddPage });
-    await modal.present();
-    this.showContentView();
+    const modal = await this.createUnderLoader({ component: CardAddPage });
     const { data } = await modal.onWillDismiss<Card>();
     if (data) {
       this.cards.update((cards) => [data, ...cards]);

@@ -445,10 +445,7 @@ export class CheckoutPage extends BasePage {
   }
 
   private async openChooser<T>(component: Type<unknown>): Promise<T | undefined> {
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component });
-    await modal.present();
-    this.showContentView();
+    const modal = await this.createUnderLoader({ component });
     const { data } = await modal.onWillDismiss<T>();
     return data ?? undefined;
   }

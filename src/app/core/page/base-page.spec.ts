@@ -6,7 +6,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { Capacitor } from '@capacitor/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { AlertController, LoadingController, Platform, ToastController, provideIonicAngular } from '../../ui/ionic/ionic-services';
+import { AlertController, LoadingController, ModalController, Platform, ToastController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { InAppBrowser } from '../native/in-app-browser';
 import { FirstScreen } from '../preload/first-screen';
 import { WindowRefService } from '../window/window-ref-service';
@@ -299,6 +299,23 @@ describe('BasePage', () => {
 
       expect(tag('property="og:url"')).toBe(`${environment.appUrl}/1/home/items/abc123/fresh-apples`);
       expect(tag('property="og:url"')).toBe(page.getShareUrl('abc123/fresh-apples'));
+    });
+  });
+
+  describe('createUnderLoader', () => {
+    it('takes the loader away before the modal is presented, and shows the content state', async () => {
+      const steps: string[] = [];
+      const loader = fakeLoader();
+      loader.present.mockImplementation(async () => void steps.push('loader shown'));
+      loader.dismiss.mockImplementation(async () => (steps.push('loader gone'), true));
+      const modal = { present: vi.fn(async () => void steps.push('modal shown')) };
+      const modalCtrl = TestBed.inject(ModalController);
+      vi.spyOn(modalCtrl, 'create').mockImplementation(async () => (steps.push('modal made'), modal as never));
+      const page = await open('/1/home');
+
+      expect(await page.createUnderLoader({ component: TestPage })).toBe(modal);
+      expect(steps).toEqual(['loader shown', 'modal made', 'loader gone', 'modal shown']);
+      expect(flags(page)).toEqual([false, true, false, false]);
     });
   });
 

@@ -141,6 +141,24 @@ export abstract class BasePage {
     this.dismissLoadingView();
   }
 
+  /**
+   * A modal made while the overlay loader shows, presented once the loader is gone and the
+   * content state is back. The loader leaves first: closing over a loader that left later
+   * kept the page behind hidden from assistive technology.
+   */
+  async createUnderLoader(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
+    await this.showLoadingView({ showOverlay: true });
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modalCtrl.create(options);
+    } finally {
+      this.setViewState('content');
+      await this.dismissLoadingView();
+    }
+    await modal.present();
+    return modal;
+  }
+
   showEmptyView(): void {
     this.setViewState('empty');
     this.dismissLoadingView();

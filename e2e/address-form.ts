@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The address-add modal, wherever it was opened from. */
+export const addModal = (page: Page) => page.locator('ion-modal page-address-add');
+
+/** The field a customer types into (Ionic adds a disabled clone while it scrolls a field into view). */
+export const addressField = (page: Page, control: string) =>
+  addModal(page).locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
+
+/** Opens an ion-select of the address form and picks one of its options. */
+export async function chooseOption(page: Page, control: string, option: string): Promise<void> {
+  await addModal(page).locator(`ion-select[formcontrolname="${control}"]`).click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
