@@ -109,6 +109,6 @@ export class CardAddPage extends BasePage implements AfterViewInit, OnDestroy {
   }
 
   onDismiss(card?: Card): Promise<boolean> {
-    return this.modalCtrl.dismiss(card);
+    return this.closeModal(card);
   }
 }

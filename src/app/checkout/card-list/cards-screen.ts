@@ -93,7 +93,7 @@ export abstract class CardsScreen extends BasePage {
 
   /** Closes the chooser with the value given, with none by default; the list never shows it. */
   onDismiss(card?: Card): Promise<boolean> {
-    return this.modalCtrl.dismiss(card);
+    return this.closeModal(card);
   }
 
   /** The brand's picture; brands without one hide the image when it fails to load. */
