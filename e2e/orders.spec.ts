@@ -66,8 +66,11 @@ test.describe('orders', () => {
     await openDetail(page, shipments[0].objectId);
     await expect(orderDetail(page).locator('.more .status')).toHaveText('Shipped Out');
 
+    // Entering again while the write is still on its way would cancel it.
+    const marked = page.waitForResponse(`${BACKEND_URL}/functions/markShipmentsAsDelivered`);
     await orderDetail(page).getByRole('button', { name: 'Received' }).click();
     await confirm(page, 'Are you sure you want to mark this order as received?');
+    expect((await marked).ok()).toBe(true);
     // The screen keeps what it loaded until it is entered again.
     await expect(orderDetail(page).locator('.more .status')).toHaveText('Shipped Out');
 

@@ -17,7 +17,13 @@ async function itemNamed(page: Page, name: string): Promise<CatalogueRow & { slu
  * square around the centre must, so the control answers a fingertip wherever it lands.
  */
 async function reachesCorners(control: Locator): Promise<boolean[]> {
-  return control.evaluate((element) => {
+  // Visible, no longer moving (the list's rows slide in) and answering at its centre.
+  await control.click({ trial: true });
+  return control.evaluate(async (element) => {
+    // The tap before may have left the control at the scroller's very edge, its tap area reaching
+    // under the header: that says nothing about the control, so it is probed mid-screen.
+    element.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const box = element.getBoundingClientRect();
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
     return [

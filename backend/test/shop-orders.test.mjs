@@ -345,6 +345,17 @@ describe('online payment', () => {
     expect(await new Parse.Query('Order').equalTo('paymentId.razorpay_payment_id', paymentId.razorpay_payment_id).count(master)).toBe(1);
   });
 
+  it('answers a repeated save with the order even when that order took the last place of its slot', async () => {
+    const customer = await customerWithCart([]);
+    const slot = await shop.save('Slot', { title: `Last place ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
+    const paymentId = webPaymentAnswer(await gatewayOrder(customer, 36299));
+    const order = await placeOrder(Parse, customer, deliver(customer, { slot, paymentMethod: 'Online', paymentId }));
+
+    const repeated = await refusal(placeOrder(Parse, customer, deliver(customer, { slot, paymentMethod: 'Online', paymentId })));
+    expect([repeated?.code, repeated?.message]).toEqual([1005, order.id]);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+  });
+
   it('puts a signed payment for another amount than the order on the refund list, once, and places nothing', async () => {
     const customer = await customerWithCart([]);
     const slot = await shop.save('Slot', { title: `Refund ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });

@@ -210,6 +210,9 @@ async function placeOrder(request) {
   const deliveryType = order.get('deliveryType');
   if (!PAYMENT_METHODS.has(paymentMethod)) throw refuse('Choose how to pay.');
   if (!DELIVERY_TYPES.has(deliveryType)) throw refuse('Choose delivery or pickup.');
+  // Before the other checks: the order placed may itself have changed what they read (it may
+  // have taken its slot's last place), and a repeat must still get that order back.
+  if (paymentMethod === 'Online') await answerWithPlacedOrder(order.get('paymentId'), user);
 
   let address;
   let slot;
@@ -243,7 +246,6 @@ async function placeOrder(request) {
 
   let payment = {};
   if (paymentMethod === 'Online') {
-    await answerWithPlacedOrder(order.get('paymentId'), user);
     payment = await verifyOnlinePayment(order.get('paymentId'), user, figures.totalPaise);
   } else {
     order.unset('paymentId');

@@ -308,6 +308,23 @@ describe('CheckoutPage', () => {
       expect([saves.mock.calls.length, page.isBusy(), toasts()]).toEqual([0, false, []]);
     });
 
+    it('a tap while a new place\'s total is still being worked out pays that new total', async () => {
+      const { page } = await readyToPay('Online');
+      let answerThreshold!: () => void;
+      cart.freeShipingAmount = vi.fn(() => new Promise<undefined>((resolve) => (answerThreshold = () => resolve(undefined))));
+      modal.chosen = addressWithFee(50);
+      await page.onChangeAddress();
+
+      const placing = page.onPlaceOrder();
+      await settle();
+      expect([carts.generateRazorpayOrderId.mock.calls.length, page.isBusy()]).toEqual([0, true]);
+      answerThreshold();
+      await settle();
+      expect(carts.generateRazorpayOrderId).toHaveBeenCalledWith((100 + 50) * 100);
+      gateway.opened[0].answer({});
+      await placing;
+    });
+
     it('online success saves the order with the gateway answer unchanged', async () => {
       saves.mockImplementation(async () => savedOrder('ord2'));
       const answer = { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' };

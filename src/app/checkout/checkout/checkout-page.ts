@@ -123,6 +123,8 @@ export class CheckoutPage extends BasePage {
   readonly showContact = computed(() => !this.preference.isUserAuthenticated() || this.contactToMend());
   readonly isBusy = computed(() => this.isCreatingOrder() || this.processingPayment());
   readonly isLocked = computed(() => !!this.paidOrder());
+  /** The total's computations in the order they were asked for; settled once the figures are current. */
+  private figuresReady: Promise<void> = Promise.resolve();
 
   protected readonly skeletonBlocks = [120, 120, 240];
 
@@ -272,6 +274,8 @@ export class CheckoutPage extends BasePage {
     }
     this.isCreatingOrder.set(true);
     try {
+      // A tap right after a change of place or coupon must pay the total that change makes.
+      await this.figuresReady;
       const order = prepareOrderData(this.form, this.cart()!);
       if (order.paymentMethod === 'Online') {
         await this.proceedToPay(order);
@@ -396,8 +400,13 @@ export class CheckoutPage extends BasePage {
    * A new total; an applied coupon is checked again against it, since its discount depends on
    * the amount (and the backend prices the order with the same rule).
    */
-  private async recalculate(): Promise<void> {
+  private recalculate(): Promise<void> {
     const cart = this.cart()!;
+    this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart));
+    return this.figuresReady;
+  }
+
+  private async computeTotal(cart: Cart): Promise<void> {
     try {
       if (!this.appliedCode()) {
         await cart.calculateTotal();

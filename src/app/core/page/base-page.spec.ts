@@ -317,6 +317,18 @@ describe('BasePage', () => {
       expect(steps).toEqual(['loader shown', 'modal made', 'loader gone', 'modal shown']);
       expect(flags(page)).toEqual([false, true, false, false]);
     });
+
+    it('two openings at once each take their own loader away', async () => {
+      const loaders = [fakeLoader(), fakeLoader()];
+      loadingCtrl.create.mockReset();
+      loaders.forEach((loader) => loadingCtrl.create.mockResolvedValueOnce(loader));
+      vi.spyOn(TestBed.inject(ModalController), 'create').mockResolvedValue({ present: vi.fn(async () => undefined) } as never);
+      const page = await open('/1/home');
+
+      await Promise.all([page.createUnderLoader({ component: TestPage }), page.createUnderLoader({ component: TestPage })]);
+
+      expect(loaders.map((loader) => loader.dismiss.mock.calls.length)).toEqual([1, 1]);
+    });
   });
 
   describe('navigation', () => {

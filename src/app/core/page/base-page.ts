@@ -147,13 +147,16 @@ export abstract class BasePage {
    * kept the page behind hidden from assistive technology.
    */
   async createUnderLoader(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
-    await this.showLoadingView({ showOverlay: true });
+    // Its own loader, not the page's last one: a second tap meanwhile makes another, and each
+    // must leave, or the one left over keeps the page covered and hidden from assistive technology.
+    const loader = await this.overlays.createLoader();
+    await loader.present();
     let modal: HTMLIonModalElement;
     try {
       modal = await this.modalCtrl.create(options);
     } finally {
       this.setViewState('content');
-      await this.dismissLoadingView();
+      await loader.dismiss().catch((err) => console.log('ERROR: LoadingController dismiss', err));
     }
     await modal.present();
     return modal;
