@@ -1,11 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
-import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +12,7 @@ import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
 import { isAnonymousGuest } from '../../core/side-menu/sidebar';
 import { accountModals } from '../../core/side-menu/account-modals';
+import { AccountRowComponent } from '../../core/side-menu/account-row';
 import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../core/side-menu/account-rows';
 import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
@@ -31,19 +29,17 @@ import { ShareSheetState } from '../../ui/share/share-sheet-state';
 @Component({
   selector: 'page-profile-page',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     TranslatePipe,
     NavbarComponent,
     CompactHeaderComponent,
     FooterComponent,
     ShareSheetComponent,
+    AccountRowComponent,
   ],
   templateUrl: './profile-page.html',
   styleUrl: './profile-page.scss',
@@ -67,6 +63,11 @@ export class ProfilePage extends BasePage {
     () => this.onPresentEditModal(),
     () => this.onPresentChangePasswordModal(),
   );
+  protected readonly shareRow: AccountRow = {
+    icon: 'share-social-outline',
+    label: 'Share this App',
+    open: () => this.onShare(),
+  };
   protected readonly settingsRow: AccountRow = {
     icon: 'settings-outline',
     label: 'SETTINGS',

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,9 +8,6 @@ import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonIcon } from '../../ui/ionic/ion-icon';
-import { IonItem } from '../../ui/ionic/ion-item';
-import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { MenuController, ModalController } from '../../ui/ionic/ionic-services';
 import { PlatformShare } from '../../ui/share/platform-share';
@@ -20,6 +16,7 @@ import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
 import { accountModals } from './account-modals';
+import { AccountRowComponent } from './account-row';
 import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from './account-rows';
 import { SignInLauncher } from './sign-in-launcher';
 
@@ -36,7 +33,7 @@ export function isAnonymousGuest(user: Parse.User | undefined): boolean {
 /** The side menu "first": the customer's own lists, help, sharing the app, log-in or log-out. */
 @Component({
   selector: 'app-sidebar',
-  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe, ShareSheetComponent],
+  imports: [IonContent, IonList, IonButton, TranslatePipe, ShareSheetComponent, AccountRowComponent],
   templateUrl: './sidebar.html',
   styleUrl: './sidebar.scss',
 })
