@@ -2,12 +2,7 @@ import Parse from 'parse';
 import { Cart, LineItem } from './cart';
 import { CustomerAddress } from './customer-address';
 import { Zone } from './zone';
-
-function cartWith(items: LineItem[]): Cart {
-  const cart = new Cart();
-  cart.items = items;
-  return cart;
-}
+import { cartWith } from '../testing/helpers';
 
 function addressWithFee(fee: number | undefined): CustomerAddress {
   const subzone = new Zone();

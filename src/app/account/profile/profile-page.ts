@@ -1,31 +1,19 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
-import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
-import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  cart,
-  chevronForward,
-  heartOutline,
-  helpCircleOutline,
-  keyOutline,
-  locationOutline,
-  personOutline,
-  receiptOutline,
-  settingsOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { cart, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import type Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
 import { isAnonymousGuest } from '../../core/side-menu/sidebar';
 import { accountModals } from '../../core/side-menu/account-modals';
+import { AccountRowComponent } from '../../core/side-menu/account-row';
+import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../core/side-menu/account-rows';
 import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { User } from '../../model/user';
@@ -37,31 +25,21 @@ import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
 
-export type AccountPageSection = 'orders' | 'addresses' | 'favorites' | 'help';
-
-interface AccountRow {
-  icon: string;
-  label: string;
-  open(): unknown;
-}
-
 /** The account tab's root: greets the customer or the guest and leads to the account's screens. */
 @Component({
   selector: 'page-profile-page',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     TranslatePipe,
     NavbarComponent,
     CompactHeaderComponent,
     FooterComponent,
     ShareSheetComponent,
+    AccountRowComponent,
   ],
   templateUrl: './profile-page.html',
   styleUrl: './profile-page.scss',
@@ -80,17 +58,16 @@ export class ProfilePage extends BasePage {
   readonly isUserAuthenticated = signal(false);
   readonly shareSheet = new ShareSheetState();
 
-  protected readonly rows: readonly AccountRow[] = [
-    { icon: 'receipt-outline', label: 'MY_ORDERS', open: () => this.goTo('orders') },
-    { icon: 'location-outline', label: 'ADDRESSES', open: () => this.goTo('addresses') },
-    { icon: 'heart-outline', label: 'FAVORITES', open: () => this.goTo('favorites') },
-    { icon: 'help-circle-outline', label: 'HELP', open: () => this.goTo('help') },
-  ];
-  /** A guest has no profile or password of its own to change. */
-  protected readonly accountRows: readonly AccountRow[] = [
-    { icon: 'person-outline', label: 'EDIT_PROFILE', open: () => this.onPresentEditModal() },
-    { icon: 'key-outline', label: 'CHANGE_PASSWORD', open: () => this.onPresentChangePasswordModal() },
-  ];
+  protected readonly rows = sectionRows((section) => this.goTo(section));
+  protected readonly accountRows = profileRows(
+    () => this.onPresentEditModal(),
+    () => this.onPresentChangePasswordModal(),
+  );
+  protected readonly shareRow: AccountRow = {
+    icon: 'share-social-outline',
+    label: 'Share this App',
+    open: () => this.onShare(),
+  };
   protected readonly settingsRow: AccountRow = {
     icon: 'settings-outline',
     label: 'SETTINGS',
@@ -99,18 +76,7 @@ export class ProfilePage extends BasePage {
 
   constructor() {
     super();
-    addIcons({
-      cart,
-      chevronForward,
-      receiptOutline,
-      locationOutline,
-      heartOutline,
-      helpCircleOutline,
-      shareSocialOutline,
-      personOutline,
-      keyOutline,
-      settingsOutline,
-    });
+    addIcons({ ...accountRowIcons, cart, chevronForward, shareSocialOutline, settingsOutline });
     this.takeUser(User.getCurrent());
     this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
     this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
@@ -129,7 +95,7 @@ export class ProfilePage extends BasePage {
   }
 
   /** Without any user the customer signs in first; the section is not opened afterwards. */
-  async goTo(section: AccountPageSection): Promise<void> {
+  async goTo(section: SharedAccountSection): Promise<void> {
     if (!User.getCurrent() && section !== 'help') {
       await this.onPresentSignInModal();
       return;

@@ -1,28 +1,13 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  cardOutline,
-  chevronForward,
-  heartOutline,
-  helpCircleOutline,
-  keyOutline,
-  locationOutline,
-  personOutline,
-  receiptOutline,
-  settingsOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { cardOutline, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
-import { IonIcon } from '../../ui/ionic/ion-icon';
-import { IonItem } from '../../ui/ionic/ion-item';
-import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { MenuController, ModalController } from '../../ui/ionic/ionic-services';
 import { PlatformShare } from '../../ui/share/platform-share';
@@ -31,17 +16,12 @@ import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
 import { accountModals } from './account-modals';
+import { AccountRowComponent } from './account-row';
+import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from './account-rows';
 import { SignInLauncher } from './sign-in-launcher';
 
 /** The account's own lists, which open under /1/account/. */
-export type AccountSection = 'orders' | 'addresses' | 'favorites' | 'help' | 'payment';
-
-/** One row of the menu: an outline icon, its label (a text key) and what a tap does. */
-interface MenuRow {
-  icon: string;
-  label: string;
-  open(): unknown;
-}
+export type AccountSection = SharedAccountSection | 'payment';
 
 /** A user who only holds a cart: anonymous sign-in data and no password of its own. */
 export function isAnonymousGuest(user: Parse.User | undefined): boolean {
@@ -53,7 +33,7 @@ export function isAnonymousGuest(user: Parse.User | undefined): boolean {
 /** The side menu "first": the customer's own lists, help, sharing the app, log-in or log-out. */
 @Component({
   selector: 'app-sidebar',
-  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe, ShareSheetComponent],
+  imports: [IonContent, IonList, IonButton, TranslatePipe, ShareSheetComponent, AccountRowComponent],
   templateUrl: './sidebar.html',
   styleUrl: './sidebar.scss',
 })
@@ -73,38 +53,24 @@ export class SidebarComponent {
   readonly isUserAuthenticated = signal<boolean | undefined>(undefined);
   readonly shareSheet = new ShareSheetState();
 
-  protected readonly rows: readonly MenuRow[] = [
-    { icon: 'receipt-outline', label: 'MY_ORDERS', open: () => this.goTo('orders') },
-    { icon: 'location-outline', label: 'ADDRESSES', open: () => this.goTo('addresses') },
-    { icon: 'heart-outline', label: 'FAVORITES', open: () => this.goTo('favorites') },
-    { icon: 'help-circle-outline', label: 'HELP', open: () => this.goTo('help') },
+  protected readonly rows: readonly AccountRow[] = [
+    ...sectionRows((section) => this.goTo(section)),
     // No dictionary holds it, so it shows as written.
     { icon: 'share-social-outline', label: 'Share this App', open: () => this.onShare() },
   ];
 
-  /** The account's screens that no other control opens; a guest has no profile or password of its own. */
-  protected readonly accountRows: readonly MenuRow[] = [
-    { icon: 'person-outline', label: 'EDIT_PROFILE', open: () => this.onPresentEditModal() },
-    { icon: 'key-outline', label: 'CHANGE_PASSWORD', open: () => this.onPresentChangePasswordModal() },
-  ];
-  protected readonly settingsRows: readonly MenuRow[] = [
+  /** The account's screens that no other control opens. */
+  protected readonly accountRows = profileRows(
+    () => this.onPresentEditModal(),
+    () => this.onPresentChangePasswordModal(),
+  );
+  protected readonly settingsRows: readonly AccountRow[] = [
     { icon: 'card-outline', label: 'PAYMENT', open: () => this.goTo('payment') },
     { icon: 'settings-outline', label: 'SETTINGS', open: () => this.onPresentSettingsModal() },
   ];
 
   constructor() {
-    addIcons({
-      receiptOutline,
-      locationOutline,
-      heartOutline,
-      helpCircleOutline,
-      shareSocialOutline,
-      chevronForward,
-      personOutline,
-      keyOutline,
-      cardOutline,
-      settingsOutline,
-    });
+    addIcons({ ...accountRowIcons, shareSocialOutline, chevronForward, cardOutline, settingsOutline });
     this.takeUser(User.getCurrent());
     this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
     this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
