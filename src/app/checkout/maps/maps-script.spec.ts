@@ -12,7 +12,11 @@ describe('MapsScript', () => {
     TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow: win } }] });
   });
 
-  afterEach(() => delete win['google']);
+  // The test page is shared with other spec files: leave no script of ours behind.
+  afterEach(() => {
+    delete win['google'];
+    document.querySelectorAll('script[src*="/maps/api/js"]').forEach((script) => script.remove());
+  });
 
   const scripts = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script[src*="/maps/api/js"]'));
 

@@ -3,11 +3,14 @@ import { WindowRefService } from '../window/window-ref-service';
 import { LiveChat, loadLiveChat } from './live-chat';
 
 describe('loadLiveChat', () => {
-  afterEach(() => {
+  const clean = () => {
     document.querySelectorAll('script').forEach((s) => s.remove());
     delete (window as any).Tawk_API;
     delete (window as any).Tawk_LoadStart;
-  });
+  };
+  // The test page is shared with other spec files, which may have left scripts in it.
+  beforeEach(clean);
+  afterEach(clean);
 
   it('puts the widget script before the first script of the page', () => {
     const first = document.createElement('script');
