@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
-import { PICTURES_WAIT_MS, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { PICTURES_WAIT_MS, PRELOAD, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 describe('PreloadAfterFirstScreen', () => {
   let frames: FrameRequestCallback[];
@@ -20,7 +20,7 @@ describe('PreloadAfterFirstScreen', () => {
     strategy = TestBed.inject(PreloadAfterFirstScreen);
     // Two lazy screens, asked for at start-up as the router does.
     loads = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
-    for (const load of loads) strategy.preload({}, load).subscribe();
+    for (const load of loads) strategy.preload({ data: PRELOAD }, load).subscribe();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -52,7 +52,7 @@ describe('PreloadAfterFirstScreen', () => {
     vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
     paintFrame();
     const late = vi.fn(() => of('c'));
-    strategy.preload({}, late).subscribe();
+    strategy.preload({ data: PRELOAD }, late).subscribe();
     expect([...loads, late].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
@@ -75,6 +75,18 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loads[0]).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('never preloads a screen no first tap reaches', () => {
+    const unmarked = vi.fn(() => of('c'));
+    const other = vi.fn(() => of('d'));
+    strategy.preload({}, unmarked).subscribe();
+    strategy.preload({ data: { title: 'x' } }, other).subscribe();
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
+
+    expect([...loads, unmarked, other].map((load) => load.mock.calls.length)).toEqual([1, 1, 0, 0]);
   });
 
   it('starts anyway after the fallback time when no screen ever reports itself shown', () => {
