@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { BasePage, type ListControl } from '../../core/page/base-page';
+import { ListPage } from '../../core/page/list-page';
 import { Category } from '../../model/category';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -41,15 +41,16 @@ import { SearchSuggestionsComponent } from '../search/search-suggestions';
   templateUrl: './category-list-page.html',
   styleUrl: './category-list-page.scss',
 })
-export class CategoryListPage extends BasePage {
+export class CategoryListPage extends ListPage<Category> {
   private readonly categoryModel = inject(Category);
   protected readonly search = inject(QuickSearch);
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly categories = signal<Category[]>([]);
+  protected readonly list = this.categories;
   /** No key is ever set: every active category is listed. */
   readonly params = {};
-  protected readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
+  protected override readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
 
   constructor() {
     super();
@@ -57,27 +58,12 @@ export class CategoryListPage extends BasePage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.categories().length) {
-      this.showLoadingView({ showOverlay: false });
-      this.loadData();
-    }
+    this.loadIfEmpty();
     this.setTitleFrom('CATEGORIES');
   }
 
-  async loadData(event?: Event): Promise<void> {
-    if (event) {
-      this.refresher = event.target as unknown as ListControl;
-    }
-    try {
-      const categories = await this.categoryModel.load(this.params);
-      this.categories.set(categories);
-      this.showListView(categories);
-      this.onRefreshComplete();
-    } catch {
-      this.onRefreshComplete();
-      this.showErrorView();
-      await this.showNetworkError();
-    }
+  protected readRows(): Promise<Category[]> {
+    return this.categoryModel.load(this.params);
   }
 
   /** Under the home tab only at exactly this address; anywhere else it is the browse tab's root. */

@@ -2,7 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { BasePage, type ListControl } from '../../core/page/base-page';
+import { ListPage } from '../../core/page/list-page';
 import type { CategorisedListing } from '../../model/categorised-listing';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -41,7 +41,7 @@ export const PARTNER_LIST_IMPORTS = [
  * opens the item list narrowed to it. Each screen only names its model, texts and query key.
  */
 @Directive()
-export abstract class PartnerListPage<T extends CategorisedListing> extends BasePage {
+export abstract class PartnerListPage<T extends CategorisedListing> extends ListPage<T> {
   protected abstract readonly model: T;
   /** The item list's query key a card sets to the row's id. */
   protected abstract readonly queryKey: 'brand' | 'shop';
@@ -52,7 +52,7 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends Base
   protected readonly search = inject(QuickSearch);
   protected readonly wide = inject(Breakpoints).wide;
   readonly rows = signal<T[]>([]);
-  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+  protected readonly list = this.rows;
 
   constructor() {
     super();
@@ -61,26 +61,11 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends Base
 
   ionViewWillEnter(): void {
     this.setTitleFrom('CATEGORIES');
-    if (!this.rows().length) {
-      this.showLoadingView({ showOverlay: false });
-      this.loadData();
-    }
+    this.loadIfEmpty();
   }
 
-  async loadData(event?: Event): Promise<void> {
-    if (event) {
-      this.refresher = event.target as unknown as ListControl;
-    }
-    try {
-      const rows = await this.model.load();
-      this.rows.set(rows);
-      this.onRefreshComplete();
-      this.showListView(rows);
-    } catch {
-      this.onRefreshComplete();
-      this.showErrorView();
-      await this.showNetworkError();
-    }
+  protected readRows(): Promise<T[]> {
+    return this.model.load();
   }
 
   onViewAll(): Promise<boolean> {

@@ -56,7 +56,7 @@ export class AddressListPage extends SavedAddressesPage {
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.enter();
+    this.loadIfEmpty();
     return this.setTitleFrom('ADDRESSES');
   }
 

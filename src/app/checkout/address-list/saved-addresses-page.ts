@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { BasePage, type ListControl } from '../../core/page/base-page';
+import { ListPage } from '../../core/page/list-page';
 import { CustomerAddress } from '../../model/customer-address';
 import { AddressAddPage } from '../address-add/address-add-page';
 
@@ -8,34 +8,14 @@ import { AddressAddPage } from '../address-add/address-add-page';
  * loaded once per screen, and adding one through the address-add modal.
  */
 @Directive()
-export abstract class SavedAddressesPage extends BasePage {
+export abstract class SavedAddressesPage extends ListPage<CustomerAddress> {
   protected readonly customerAddressService = inject(CustomerAddress);
 
   readonly addresses = signal<CustomerAddress[]>([]);
-  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+  protected readonly list = this.addresses;
 
-  /** An entry finding the list filled shows it as it is. */
-  protected enter(): void {
-    if (!this.addresses().length) {
-      this.showLoadingView({ showOverlay: false });
-      this.loadData();
-    }
-  }
-
-  async loadData(event?: Event): Promise<void> {
-    if (event) {
-      this.refresher = event.target as unknown as ListControl;
-    }
-    try {
-      const addresses = await this.customerAddressService.load();
-      this.addresses.set(addresses);
-      this.showListView(addresses);
-      this.onRefreshComplete();
-    } catch {
-      this.showErrorView();
-      this.onRefreshComplete();
-      await this.showNetworkError();
-    }
+  protected readRows(): Promise<CustomerAddress[]> {
+    return this.customerAddressService.load();
   }
 
   /** The saved address goes first; closing the modal without one changes nothing. */

@@ -53,7 +53,7 @@ export class AddressSelectPage extends SavedAddressesPage implements OnInit {
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */
   ngOnInit(): void {
-    this.enter();
+    this.loadIfEmpty();
   }
 
   onAddressTouched(address: CustomerAddress): Promise<boolean> {

@@ -16,7 +16,7 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, close } from 'ionicons/icons';
-import { BasePage, type ListControl } from '../../core/page/base-page';
+import { ListPage } from '../../core/page/list-page';
 import { Card } from '../../model/card';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { CardAddPage } from '../card-add/card-add-page';
@@ -43,40 +43,20 @@ export const CARDS_SCREEN_IMPORTS = [
 
 /** What the saved-card list and the card chooser share: loading the cards and adding one. */
 @Directive()
-export abstract class CardsScreen extends BasePage {
+export abstract class CardsScreen extends ListPage<Card> {
   protected readonly creditCardService = inject(Card);
 
   readonly cards = signal<Card[]>([]);
+  protected readonly list = this.cards;
   protected abstract readonly isChooser: boolean;
-  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
 
   constructor() {
     super();
     addIcons({ add, close, alertCircleOutline });
   }
 
-  /** A list that already holds cards is shown as it is. */
-  loadIfEmpty(): void {
-    if (!this.cards().length) {
-      this.showLoadingView({ showOverlay: false });
-      this.loadData();
-    }
-  }
-
-  async loadData(event?: Event): Promise<void> {
-    if (event) {
-      this.refresher = event.target as unknown as ListControl;
-    }
-    try {
-      const cards = await this.creditCardService.load();
-      this.cards.set(cards);
-      this.showListView(cards);
-      this.onRefreshComplete();
-    } catch {
-      this.showErrorView();
-      this.onRefreshComplete();
-      await this.showNetworkError();
-    }
+  protected readRows(): Promise<Card[]> {
+    return this.creditCardService.load();
   }
 
   async onAddButtonTouched(): Promise<void> {

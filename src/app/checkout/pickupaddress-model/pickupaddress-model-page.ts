@@ -14,7 +14,7 @@ import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, close, pin } from 'ionicons/icons';
-import { BasePage, type ListControl } from '../../core/page/base-page';
+import { ListPage } from '../../core/page/list-page';
 import { Pickup } from '../../model/pickup';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 
@@ -43,11 +43,11 @@ import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
   templateUrl: './pickupaddress-model-page.html',
   styleUrl: './pickupaddress-model-page.scss',
 })
-export class PickupaddressModelPage extends BasePage implements OnInit {
+export class PickupaddressModelPage extends ListPage<Pickup> implements OnInit {
   private readonly pickupService = inject(Pickup);
 
   readonly addresses = signal<Pickup[]>([]);
-  protected readonly skeletons = Array.from({ length: 12 }, (_, i) => i);
+  protected readonly list = this.addresses;
 
   constructor() {
     super();
@@ -56,26 +56,11 @@ export class PickupaddressModelPage extends BasePage implements OnInit {
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */
   ngOnInit(): void {
-    if (!this.addresses().length) {
-      this.showLoadingView({ showOverlay: false });
-      this.loadData();
-    }
+    this.loadIfEmpty();
   }
 
-  async loadData(event?: Event): Promise<void> {
-    if (event) {
-      this.refresher = event.target as unknown as ListControl;
-    }
-    try {
-      const points = await this.pickupService.load();
-      this.addresses.set(points);
-      this.showListView(points);
-      this.onRefreshComplete();
-    } catch {
-      this.showErrorView();
-      this.onRefreshComplete();
-      await this.showNetworkError();
-    }
+  protected readRows(): Promise<Pickup[]> {
+    return this.pickupService.load();
   }
 
   onAddressTouched(point: Pickup): Promise<boolean> {
