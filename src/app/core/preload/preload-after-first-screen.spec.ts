@@ -15,7 +15,7 @@ describe('PreloadAfterFirstScreen', () => {
     vi.useFakeTimers();
     frames = [];
     images = [];
-    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images } };
+    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images }, innerHeight: 800 };
     TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow } }] });
     strategy = TestBed.inject(PreloadAfterFirstScreen);
     // Two lazy screens, asked for at start-up as the router does.
@@ -30,9 +30,13 @@ describe('PreloadAfterFirstScreen', () => {
     for (const frame of frames.splice(0)) frame(0);
     vi.advanceTimersByTime(0);
   };
-  const picture = (complete: boolean) => {
+  const picture = (complete: boolean, lazyAt?: { top: number }) => {
     const img = document.createElement('img');
     Object.defineProperty(img, 'complete', { value: complete });
+    if (lazyAt) {
+      img.loading = 'lazy';
+      img.getBoundingClientRect = () => ({ top: lazyAt.top, bottom: lazyAt.top + 100 }) as DOMRect;
+    }
     images.push(img);
     return img;
   };
@@ -63,6 +67,18 @@ describe('PreloadAfterFirstScreen', () => {
     paintFrame();
     expect(loads[0]).not.toHaveBeenCalled();
     slide.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('waits for a lazy picture in view, never for one below the fold that the browser has not asked for', async () => {
+    picture(false, { top: 2000 });
+    const inView = picture(false, { top: 300 });
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads[0]).not.toHaveBeenCalled();
+    inView.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(0);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });

@@ -35,9 +35,11 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     return this.start$.pipe(mergeMap(() => load()));
   }
 
-  /** When every picture on the page has loaded or failed. */
+  /** When every picture the page shows has loaded or failed; a lazy one out of view is not waited for. */
   private picturesLoaded(): Observable<unknown> {
-    const pending = Array.from(this.win?.document?.images ?? []).filter((img) => !img.complete);
+    const pending = Array.from(this.win?.document?.images ?? []).filter(
+      (img) => !img.complete && (img.loading !== 'lazy' || this.inView(img)),
+    );
     if (!pending.length) return of(undefined);
     const settled = (img: HTMLImageElement) =>
       new Promise((done) => {
@@ -45,6 +47,11 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
         img.addEventListener('error', done, { once: true });
       });
     return from(Promise.all(pending.map(settled)));
+  }
+
+  private inView(img: HTMLImageElement): boolean {
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.top < (this.win?.innerHeight ?? 0);
   }
 
   /** After the next frame has been painted, and the pictures it asked for have been asked for. */
