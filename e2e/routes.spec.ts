@@ -74,7 +74,7 @@ test.describe('tab bar on a phone', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
-  test('every screen is fetched in the background: a first visit works even offline', async ({ page, context }) => {
+  test('the screens a first tap reaches are fetched in the background: a first visit works even offline', async ({ page, context }) => {
     await open(page, '/1/home');
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);

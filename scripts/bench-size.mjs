@@ -81,7 +81,7 @@ console.log(line('Initial total', rows));
 // Each Ionic component module registers its own tag (and those of the parts it renders) with one
 // `["ion-x", …].forEach(… customElements.define …)`: its first tag names the component.
 const ionicTags = (files) => [...new Set(files.flatMap((file) =>
-  [...readFileSync(join(dir, file), 'utf8').matchAll(/customElements<"u"&&\["(ion-[a-z-]+)"/g)].map((m) => m[1])))].sort();
+  [...readFileSync(join(dir, file), 'utf8').matchAll(/customElements<["`]u["`]&&\[["`](ion-[a-z-]+)["`]/g)].map((m) => m[1])))].sort();
 const initialTags = ionicTags([...initial]);
 console.log(`\nIonic components in the initial chunks (${initialTags.length}): ${initialTags.join(' ')}`);
 

@@ -7,6 +7,8 @@
 // table of medians per page and each page's ratios to the blank app. A benchmark, never a test.
 //   --runs N     runs per page (3)
 //   --save DIR   also write each Lighthouse report there (JSON)
+//   --pages LIST only these pages, comma-separated: home, list, item, blank, parse (all); the blank
+//                app is built only when asked for, and the ratios need it
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -17,13 +19,14 @@ import lighthouse from 'lighthouse';
 import { startTestBackend } from '../backend/test-env.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { compressBuild } from './compress-build.mjs';
-import { ROOT, run } from './client-build.mjs';
+import { NG_BUILD_ENV, ROOT, run } from './client-build.mjs';
 import { acquireRunLock } from './run-lock.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const RUNS = Number(option('--runs')) || 3;
 const SAVE = option('--save');
+const PAGES = (option('--pages') ?? 'home,list,item,blank,parse').split(',').map((p) => p.trim());
 const BACKEND_PORT = 1349; // environment.bench.ts
 const APP_ID = 'myAppId';
 const DIST = join(ROOT, 'dist', 'bench');
@@ -38,7 +41,7 @@ const OUTSIDE = {
 
 async function build(project, configuration, outputPath) {
   const args = ['build', project, '--configuration', configuration, '--output-path', outputPath];
-  const code = await run(NG, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const code = await run(NG, args, { env: NG_BUILD_ENV });
   if (code !== 0) throw new Error(`ng ${args.join(' ')} failed (exit ${code})`);
   compressBuild(join(outputPath, 'browser'));
   return join(outputPath, 'browser');
@@ -124,8 +127,8 @@ if (!chromePath) {
 
 console.log('Building the shop (bench configuration) and the blank app with and without the Parse SDK…');
 const shopDir = await build('shop', 'bench', join(DIST, 'shop'));
-const blankDir = await build('blank', 'production', join(DIST, 'blank'));
-const blankParseDir = await build('blank', 'parse', join(DIST, 'blank-parse'));
+const blankDir = PAGES.includes('blank') ? await build('blank', 'production', join(DIST, 'blank')) : undefined;
+const blankParseDir = PAGES.includes('parse') ? await build('blank', 'parse', join(DIST, 'blank-parse')) : undefined;
 
 // The backend's port is compiled into the bench build; one run at a time, like the browser tests.
 const release = await acquireRunLock('web-benchmark');
@@ -138,6 +141,7 @@ try {
   started.push(outside.close);
   const servers = {};
   for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir })) {
+    if (!root) continue;
     servers[name] = await serveStatic({ root, port: 0 });
     started.push(servers[name].close);
   }
@@ -145,12 +149,12 @@ try {
   const category = await catalogueRow('Category', { status: 'Active' });
   const item = await catalogueRow('Item', { status: 'Active' });
   const pages = [
-    ['home', `${servers.shop.url}/1/home`],
-    ['item list', `${servers.shop.url}/1/home/items?cat=${category.objectId}`],
-    ['item page', `${servers.shop.url}/1/home/items/${item.objectId}/${item.slug}`],
-    ['blank', `${servers.blank.url}/tabs/tab1`],
-    ['blank + Parse', `${servers.blankParse.url}/tabs/tab1`],
-  ];
+    ['home', 'home', () => `${servers.shop.url}/1/home`],
+    ['list', 'item list', () => `${servers.shop.url}/1/home/items?cat=${category.objectId}`],
+    ['item', 'item page', () => `${servers.shop.url}/1/home/items/${item.objectId}/${item.slug}`],
+    ['blank', 'blank', () => `${servers.blank.url}/tabs/tab1`],
+    ['parse', 'blank + Parse', () => `${servers.blankParse.url}/tabs/tab1`],
+  ].filter(([key]) => PAGES.includes(key)).map(([, name, url]) => [name, url()]);
 
   chrome = await chromeLauncher.launch({
     chromePath,
@@ -199,9 +203,9 @@ try {
     ['JS<LCP', 9, (r) => `${(r.js / 1024).toFixed(0)} kB`],
     ['requests', 9, (r) => String(r.requests)],
     ['repeat LCP', 11, (r) => s(r.repeatLcp)],
-    ['LCP/blank', 10, (r) => `${(r.lcp / summary.blank.lcp).toFixed(2)}×`],
-    ['JS/blank', 9, (r) => `${(r.js / summary.blank.js).toFixed(2)}×`],
-    ['JS/+Parse', 10, (r) => `${(r.js / summary['blank + Parse'].js).toFixed(2)}×`],
+    ['LCP/blank', 10, (r) => (summary.blank ? `${(r.lcp / summary.blank.lcp).toFixed(2)}×` : '–')],
+    ['JS/blank', 9, (r) => (summary.blank ? `${(r.js / summary.blank.js).toFixed(2)}×` : '–')],
+    ['JS/+Parse', 10, (r) => (summary['blank + Parse'] ? `${(r.js / summary['blank + Parse'].js).toFixed(2)}×` : '–')],
   ];
   const { version } = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'));
   console.log(`\nLighthouse ${version}, mobile, simulated throttling; median of ${RUNS} runs`);

@@ -32,10 +32,18 @@ export function run(command, args, options = {}) {
 
 const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
+/**
+ * The environment of every optimised build. NG_BUILD_OPTIMIZE_CHUNKS runs the Angular builder's own
+ * chunk optimiser, which merges the many small shared chunks (one per Ionic component file, among
+ * others) into a few, so the first screen is a handful of requests instead of dozens in a chain
+ * (`NG_BUILD_OPTIMIZE_CHUNKS=0` builds without it, to compare).
+ */
+export const NG_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' };
+
 export async function buildClient(configuration, outputPath) {
   const args = ['build', '--configuration', configuration];
   if (outputPath) args.push('--output-path', outputPath);
-  const code = await run(NG, args, { env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const code = await run(NG, args, { env: NG_BUILD_ENV });
   if (code !== 0) throw new Error(`ng build --configuration ${configuration} failed (exit ${code})`);
   // Served the way the README tells a shop to serve the build: pre-compressed.
   compressBuild(outputPath ? join(resolve(ROOT, outputPath), 'browser') : productionBrowserDir());

@@ -14,8 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular(ionicSettings()),
-    // Every screen module is fetched in the background once the first screen has shown, so a later
-    // screen never waits and the first one never shares the network with the others.
+    // The screens a first tap reaches are fetched in the background once the first screen has
+    // shown, so they never wait and the first one never shares the network with them.
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     provideTexts(),

@@ -182,6 +182,10 @@ describe('HomePage', () => {
       expect(page.isContentViewVisible()).toBe(true);
       expect(el.querySelectorAll('app-slide-carousel .slide')).toHaveLength(4);
       expect(el.querySelector<HTMLImageElement>('.banner img')?.getAttribute('src')).toBe('https://files.test/e.png');
+      // The first slide is the largest picture and goes first; the banner below the fold waits.
+      const slidePriorities = Array.from(el.querySelectorAll('app-slide-carousel img'), (img) => img.getAttribute('fetchpriority'));
+      expect(slidePriorities).toEqual(['high', null, null, null]);
+      expect(el.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy');
     });
 
     it('shows no banner when the fifth slide has no picture', async () => {

@@ -11,9 +11,10 @@ const AUTOPLAY_MS = 4000;
   selector: 'app-slide-carousel',
   template: `
     <div class="track" #track (scroll)="onScroll()" (pointerdown)="pause()" (pointerup)="resume()" (touchstart)="pause()" (touchend)="resume()">
-      @for (slide of slides(); track slide.id) {
+      @for (slide of slides(); track slide.id; let first = $first) {
         <button type="button" class="slide" (click)="touched.emit(slide)">
-          <img [src]="slide.image?.url()" alt="" />
+          <!-- The first slide is the home page's largest picture: asked for ahead of the others. -->
+          <img [src]="slide.image?.url()" alt="" [attr.fetchpriority]="first ? 'high' : null" />
         </button>
       }
     </div>

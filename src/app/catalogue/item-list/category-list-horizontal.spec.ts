@@ -65,17 +65,27 @@ describe('CategoryListHorizontalComponent', () => {
     expect(host.chosen).toEqual([{ subcat: 's2', cat: 'c1' }]);
   });
 
-  it('shows nothing for a category without sub-categories', async () => {
-    load.mockResolvedValue([]);
-    const { fixture } = await render();
-    expect(fixture.nativeElement.querySelector('.strip')).toBeNull();
+  it('holds the strip\'s room while the chips load, and gives it up for a category without sub-categories', async () => {
+    const pending = deferred<SubCategory[]>();
+    load.mockReturnValueOnce(pending.promise);
+    const { fixture, chips } = await render();
+    const strip = () => fixture.nativeElement.querySelector('.strip') as HTMLElement | null;
+    expect(strip()?.getAttribute('aria-hidden')).toBe('true');
+    expect(strip()?.querySelector('.chip-room')).not.toBeNull();
+    expect(chips()).toHaveLength(0);
+
+    pending.resolve([]);
+    await settle();
+    fixture.detectChanges();
+    expect(strip()).toBeNull();
   });
 
   it('says the network failed and shows no chips when the load fails', async () => {
     load.mockRejectedValue(new Error('offline'));
-    const { chips } = await render();
+    const { fixture, chips } = await render();
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(chips()).toHaveLength(0);
+    expect(fixture.nativeElement.querySelector('.strip')).toBeNull();
   });
 
   it('loads the chips of a new category and never shows a late answer for the old one', async () => {

@@ -26,6 +26,8 @@ export class CategoryListHorizontalComponent {
   readonly onChangeSubCategory = output<SubCategoryChoice>();
 
   protected readonly subCategories = signal<SubCategory[]>([]);
+  /** While the chips load, the strip's room is held so that the list below does not jump down. */
+  protected readonly loading = signal(false);
 
   /** Numbers the loads, so that chips of a category left behind never show. */
   private ticket = 0;
@@ -42,6 +44,7 @@ export class CategoryListHorizontalComponent {
   private async load(id: string): Promise<void> {
     const ticket = ++this.ticket;
     this.subCategories.set([]);
+    this.loading.set(true);
     try {
       const found = await this.subCategoryModel.load({ category: Category.createWithoutData(id) as Category });
       if (ticket === this.ticket) {
@@ -49,6 +52,10 @@ export class CategoryListHorizontalComponent {
       }
     } catch {
       this.overlays.showToast(await firstValueFrom(this.translate.get('ERROR_NETWORK')));
+    } finally {
+      if (ticket === this.ticket) {
+        this.loading.set(false);
+      }
     }
   }
 

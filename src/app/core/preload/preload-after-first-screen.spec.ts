@@ -3,7 +3,7 @@ import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
-import { PICTURES_WAIT_MS, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { PICTURES_WAIT_MS, PRELOAD, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 describe('PreloadAfterFirstScreen', () => {
   let frames: FrameRequestCallback[];
@@ -15,12 +15,12 @@ describe('PreloadAfterFirstScreen', () => {
     vi.useFakeTimers();
     frames = [];
     images = [];
-    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images } };
+    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images }, innerHeight: 800 };
     TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow } }] });
     strategy = TestBed.inject(PreloadAfterFirstScreen);
     // Two lazy screens, asked for at start-up as the router does.
     loads = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
-    for (const load of loads) strategy.preload({}, load).subscribe();
+    for (const load of loads) strategy.preload({ data: PRELOAD }, load).subscribe();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -30,9 +30,13 @@ describe('PreloadAfterFirstScreen', () => {
     for (const frame of frames.splice(0)) frame(0);
     vi.advanceTimersByTime(0);
   };
-  const picture = (complete: boolean) => {
+  const picture = (complete: boolean, lazyAt?: { top: number }) => {
     const img = document.createElement('img');
     Object.defineProperty(img, 'complete', { value: complete });
+    if (lazyAt) {
+      img.loading = 'lazy';
+      img.getBoundingClientRect = () => ({ top: lazyAt.top, bottom: lazyAt.top + 100 }) as DOMRect;
+    }
     images.push(img);
     return img;
   };
@@ -52,7 +56,7 @@ describe('PreloadAfterFirstScreen', () => {
     vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
     paintFrame();
     const late = vi.fn(() => of('c'));
-    strategy.preload({}, late).subscribe();
+    strategy.preload({ data: PRELOAD }, late).subscribe();
     expect([...loads, late].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
@@ -67,6 +71,18 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 
+  it('waits for a lazy picture in view, never for one below the fold that the browser has not asked for', async () => {
+    picture(false, { top: 2000 });
+    const inView = picture(false, { top: 300 });
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads[0]).not.toHaveBeenCalled();
+    inView.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('starts once the pictures have had their few seconds, loaded or not', async () => {
     picture(false);
     TestBed.inject(FirstScreen).markShown();
@@ -75,6 +91,18 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loads[0]).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('never preloads a screen no first tap reaches', () => {
+    const unmarked = vi.fn(() => of('c'));
+    const other = vi.fn(() => of('d'));
+    strategy.preload({}, unmarked).subscribe();
+    strategy.preload({ data: { title: 'x' } }, other).subscribe();
+    TestBed.inject(FirstScreen).markShown();
+    paintFrame();
+    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
+
+    expect([...loads, unmarked, other].map((load) => load.mock.calls.length)).toEqual([1, 1, 0, 0]);
   });
 
   it('starts anyway after the fallback time when no screen ever reports itself shown', () => {

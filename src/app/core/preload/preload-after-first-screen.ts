@@ -9,10 +9,14 @@ export const PRELOAD_FALLBACK_MS = 8000;
 /** The longest the first screen's pictures are waited for. */
 export const PICTURES_WAIT_MS = 3000;
 
+/** Route data that marks a screen a first tap reaches (a tab's root, a list, an item). */
+export const PRELOAD: Route['data'] = { preload: true };
+
 /**
- * Preloads every lazy screen, but only once the first screen has shown its content, the browser
- * has painted it and the pictures it shows have arrived (or a few seconds have passed), so the
- * other screens' code never competes with the first one's requests.
+ * Preloads the screens a first tap reaches (routes whose data carry `preload`), but only once the
+ * first screen has shown its content, the browser has painted it and the pictures it shows have
+ * arrived (or a few seconds have passed), so their code never competes with the first screen's
+ * requests. Every other screen loads when it is opened; the service worker caches it meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
@@ -26,13 +30,16 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(take(1), shareReplay(1));
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    if (!route.data?.['preload']) return of(null);
     return this.start$.pipe(mergeMap(() => load()));
   }
 
-  /** When every picture on the page has loaded or failed. */
+  /** When every picture the page shows has loaded or failed; a lazy one out of view is not waited for. */
   private picturesLoaded(): Observable<unknown> {
-    const pending = Array.from(this.win?.document?.images ?? []).filter((img) => !img.complete);
+    const pending = Array.from(this.win?.document?.images ?? []).filter(
+      (img) => !img.complete && (img.loading !== 'lazy' || this.inView(img)),
+    );
     if (!pending.length) return of(undefined);
     const settled = (img: HTMLImageElement) =>
       new Promise((done) => {
@@ -40,6 +47,11 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
         img.addEventListener('error', done, { once: true });
       });
     return from(Promise.all(pending.map(settled)));
+  }
+
+  private inView(img: HTMLImageElement): boolean {
+    const box = img.getBoundingClientRect();
+    return box.bottom > 0 && box.top < (this.win?.innerHeight ?? 0);
   }
 
   /** After the next frame has been painted, and the pictures it asked for have been asked for. */

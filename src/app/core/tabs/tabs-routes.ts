@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../auth-guard/auth-guard';
+import { PRELOAD } from '../preload/preload-after-first-screen';
 import { TabsPage } from './tabs-page';
 
 // Screens that hang under several tabs load the same module each time.
@@ -31,7 +32,10 @@ const orderDetail = () =>
 
 const guarded = [authGuard];
 
-/** The tabbed area under "/1": each tab's screens are declared as paths under the tab. */
+/**
+ * The tabbed area under "/1": each tab's screens are declared as paths under the tab. `PRELOAD`
+ * marks the screens a first tap reaches (tab roots, lists, the item page, checkout from the cart).
+ */
 export const tabsRoutes: Routes = [
   {
     path: '1',
@@ -40,15 +44,15 @@ export const tabsRoutes: Routes = [
       {
         path: 'home',
         children: [
-          { path: '', loadChildren: home },
-          { path: 'search', loadChildren: search },
+          { path: '', loadChildren: home, data: PRELOAD },
+          { path: 'search', loadChildren: search, data: PRELOAD },
           { path: 'search/:term', loadChildren: search },
-          { path: 'items', loadChildren: itemList },
+          { path: 'items', loadChildren: itemList, data: PRELOAD },
           { path: 'brands', loadChildren: brandList },
           { path: 'shops', loadChildren: shopList },
-          { path: 'categories', loadChildren: categoryList },
-          { path: 'subcategories', loadChildren: subCategoryList },
-          { path: 'items/:itemId/:slug', loadChildren: item },
+          { path: 'categories', loadChildren: categoryList, data: PRELOAD },
+          { path: 'subcategories', loadChildren: subCategoryList, data: PRELOAD },
+          { path: 'items/:itemId/:slug', loadChildren: item, data: PRELOAD },
           { path: 'blogs/:blogId/:slug', loadChildren: blog },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
         ],
@@ -56,7 +60,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'browse',
         children: [
-          { path: '', loadChildren: categoryList },
+          { path: '', loadChildren: categoryList, data: PRELOAD },
           { path: 'subcategories', loadChildren: subCategoryList },
           { path: 'items', loadChildren: itemList },
           // Before the item page, which would otherwise take "reviews" for a slug and hide this route.
@@ -68,17 +72,17 @@ export const tabsRoutes: Routes = [
       {
         path: 'cart',
         children: [
-          { path: '', loadChildren: cartPage },
+          { path: '', loadChildren: cartPage, data: PRELOAD },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
-          { path: 'checkout', loadChildren: checkout },
+          { path: 'checkout', loadChildren: checkout, data: PRELOAD },
           { path: 'checkout/thanks/:orderId', loadChildren: thanks },
         ],
       },
       {
         path: 'account',
         children: [
-          { path: '', loadChildren: profile },
+          { path: '', loadChildren: profile, data: PRELOAD },
           { path: 'payment', loadChildren: cardList, canActivate: guarded },
           { path: 'addresses', loadChildren: addressList, canActivate: guarded },
           { path: 'help', loadChildren: about },
