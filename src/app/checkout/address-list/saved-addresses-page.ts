@@ -20,10 +20,7 @@ export abstract class SavedAddressesPage extends ListPage<CustomerAddress> {
 
   /** The saved address goes first; closing the modal without one changes nothing. */
   async onAddButtonTouched(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component: AddressAddPage });
-    await modal.present();
-    this.showContentView();
+    const modal = await this.createUnderLoader({ component: AddressAddPage });
     const { data } = await modal.onWillDismiss<CustomerAddress>();
     if (data) {
       this.addresses.update((addresses) => [data, ...addresses]);
