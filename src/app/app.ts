@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
@@ -43,6 +43,7 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
   private readonly events = inject(WindowEvents);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly overlays = inject(Overlays);
   private readonly native = inject(NativeChrome);
   private readonly taskSwitcher = inject(TaskSwitcherColor);
@@ -91,10 +92,11 @@ export class AppComponent {
   }
 
   setupEvents(): void {
-    this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart as CartLike));
-    this.events.subscribe('cart:expired', (cart) => this.onCartExpired(cart as Cart));
-    this.events.subscribe('user:login', (user) => this.onUserLogin(user as Parse.User));
-    this.events.subscribe('user:logout', () => this.logout());
+    const alive = this.destroyRef;
+    this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart as CartLike), alive);
+    this.events.subscribe('cart:expired', (cart) => this.onCartExpired(cart as Cart), alive);
+    this.events.subscribe('user:login', (user) => this.onUserLogin(user as Parse.User), alive);
+    this.events.subscribe('user:logout', () => this.logout(), alive);
   }
 
   setupStatusBar(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, Injector, Type, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Type, inject, signal } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
@@ -78,8 +78,9 @@ export class ProfilePage extends BasePage {
     super();
     addIcons({ ...accountRowIcons, cart, chevronForward, shareSocialOutline, settingsOutline });
     this.takeUser(User.getCurrent());
-    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
-    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
+    const alive = inject(DestroyRef);
+    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined), alive);
+    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined), alive);
   }
 
   ionViewWillEnter(): void {

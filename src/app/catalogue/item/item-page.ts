@@ -133,17 +133,23 @@ export class ItemPage extends BasePage {
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);
-    const stops = [
-      events.subscribe('user:login', () => {
+    const alive = inject(DestroyRef);
+    events.subscribe(
+      'user:login',
+      () => {
         const item = this.item();
         if (item) void this.checkIfItemIsLiked(item);
-      }),
-      events.subscribe('user:loggedOut', () => {
+      },
+      alive,
+    );
+    events.subscribe(
+      'user:loggedOut',
+      () => {
         this.likeTurn++;
         this.isLiked.set(false);
-      }),
-    ];
-    inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
+      },
+      alive,
+    );
   }
 
   ionViewWillEnter(): void {

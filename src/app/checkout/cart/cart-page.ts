@@ -101,14 +101,16 @@ export class CartPage extends BasePage {
   constructor() {
     super();
     addIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
-    const unsubscribe = [
-      this.events.subscribe('user:loggedOut', () => {
+    const alive = inject(DestroyRef);
+    this.events.subscribe(
+      'user:loggedOut',
+      () => {
         this.cart.set(undefined);
         this.showEmptyView();
-      }),
-      this.events.subscribe('user:login', () => this.loadData()),
-    ];
-    inject(DestroyRef).onDestroy(() => unsubscribe.forEach((stop) => stop()));
+      },
+      alive,
+    );
+    this.events.subscribe('user:login', () => this.loadData(), alive);
     this.loadFreeShippingAmount();
   }
 

@@ -1,4 +1,4 @@
-import { Component, Injector, Type, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -72,8 +72,9 @@ export class SidebarComponent {
   constructor() {
     addIcons({ ...accountRowIcons, shareSocialOutline, chevronForward, cardOutline, settingsOutline });
     this.takeUser(User.getCurrent());
-    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined));
-    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined));
+    const alive = inject(DestroyRef);
+    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined), alive);
+    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined), alive);
   }
 
   /** The menu's only writer of `isUserAuthenticated` of `Preference`. */

@@ -1,7 +1,16 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WindowEvents } from './window-events';
+import { WindowRefService } from './window-ref-service';
 
 describe('WindowEvents', () => {
+  // A target of its own: the page's window may still carry listeners of screens other files built.
+  let target: EventTarget;
+  beforeEach(() => {
+    target = new EventTarget();
+    TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow: target } }] });
+  });
+
   it('delivers to every listener in registration order, before the publisher goes on', () => {
     const events = TestBed.inject(WindowEvents);
     const seen: string[] = [];
@@ -73,5 +82,18 @@ describe('WindowEvents', () => {
 
     window.removeEventListener('error', onError);
     expect(later).toHaveBeenCalledOnce();
+  });
+
+  it('removes a listener given a DestroyRef when its owner is destroyed, and not before', () => {
+    const events = TestBed.inject(WindowEvents);
+    const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const heard = vi.fn();
+    events.subscribe('user:login', heard, owner.get(DestroyRef));
+
+    events.publish('user:login', 'first');
+    owner.destroy();
+    events.publish('user:login', 'second');
+
+    expect(heard).toHaveBeenCalledExactlyOnceWith('first');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { WindowRefService } from './window-ref-service';
 
 /** The window events and what each one carries. */
@@ -18,8 +18,8 @@ export type WindowEventName = keyof WindowEventPayloads;
 /**
  * Named notifications between screens, carried by the host window's own event target: a
  * publication reaches every listener at once, inside the publisher's step, in the order the
- * listeners registered. A listener stays until the function `subscribe` returns is called; the
- * shell's and side menu's live as long as the process.
+ * listeners registered. A listener stays until the function `subscribe` returns is called, or
+ * until the component or service whose `DestroyRef` it was given is destroyed.
  */
 @Injectable({ providedIn: 'root' })
 export class WindowEvents {
@@ -29,10 +29,16 @@ export class WindowEvents {
     this.target.dispatchEvent(new CustomEvent(name, { detail: payload[0] }));
   }
 
-  /** Returns the function that removes the listener again. */
-  subscribe<K extends WindowEventName>(name: K, listener: (payload: WindowEventPayloads[K]) => void): () => void {
+  /** Returns the function that removes the listener again; `until` removes it on destroy. */
+  subscribe<K extends WindowEventName>(
+    name: K,
+    listener: (payload: WindowEventPayloads[K]) => void,
+    until?: DestroyRef,
+  ): () => void {
     const handler = (event: Event) => listener((event as CustomEvent<WindowEventPayloads[K]>).detail ?? undefined);
     this.target.addEventListener(name, handler);
-    return () => this.target.removeEventListener(name, handler);
+    const stop = () => this.target.removeEventListener(name, handler);
+    until?.onDestroy(stop);
+    return stop;
   }
 }
