@@ -9,6 +9,8 @@ import { CartWriter } from './core/cart/cart-writer';
 import { LineLimit } from './core/cart/line-limit';
 import { AppComponent } from './app';
 import { Overlays } from './core/overlays/overlays';
+import { FirstScreen } from './core/preload/first-screen';
+import { MenuUser } from './core/side-menu/menu-user';
 import { SidebarComponent } from './core/side-menu/sidebar';
 import { Cart } from './model/cart';
 import { User } from './model/user';
@@ -33,7 +35,7 @@ describe('AppComponent', () => {
 
   let fixture: ComponentFixture<AppComponent>;
 
-  function start(extra: Provider[] = [], beforeCreate?: () => void): AppComponent {
+  async function start(extra: Provider[] = [], beforeCreate?: () => void): Promise<AppComponent> {
     language = { chooseAtStart: vi.fn(async () => undefined) };
     chrome = { styleStatusBar: vi.fn(async () => undefined), hideSplash: vi.fn(async () => undefined) };
     taskSwitcher = { tint: vi.fn() };
@@ -41,6 +43,7 @@ describe('AppComponent', () => {
     push = { setupPush: vi.fn(), updateInstallation: vi.fn(async () => undefined) };
     lineLimit = { load: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
+      imports: [AppComponent],
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -56,6 +59,8 @@ describe('AppComponent', () => {
         ...extra,
       ],
     });
+    // The side menu is a deferred block of the root layout.
+    await TestBed.compileComponents();
     const platform = TestBed.inject(Platform);
     vi.spyOn(platform, 'is').mockImplementation((name) => platforms.has(name));
     beforeCreate?.();
@@ -65,8 +70,8 @@ describe('AppComponent', () => {
 
   beforeEach(() => (platforms = new Set(['desktop'])));
 
-  it('points the backend client at the build\'s backend and starts the language choice', () => {
-    start();
+  it('points the backend client at the build\'s backend and starts the language choice', async () => {
+    await start();
 
     expect(Parse.applicationId).toBe(environment.appId);
     expect(Parse.serverURL).toBe(environment.serverUrl);
@@ -80,7 +85,7 @@ describe('AppComponent', () => {
     ['ios', ['ios', 'mobile'], true, false],
   ])('on %s styles the status bar, hides the splash and tints the task switcher only on Android', async (_name, names, isIos, tints) => {
     platforms = new Set(names);
-    start();
+    await start();
 
     await vi.waitFor(() => expect(chrome.hideSplash).toHaveBeenCalled());
 
@@ -88,8 +93,8 @@ describe('AppComponent', () => {
     expect(taskSwitcher.tint).toHaveBeenCalledTimes(tints ? 1 : 0);
   });
 
-  it('listens first: a screen\'s listener already sees the badge the shell set', () => {
-    start();
+  it('listens first: a screen\'s listener already sees the badge the shell set', async () => {
+    await start();
     const events = TestBed.inject(WindowEvents);
     const preference = TestBed.inject(Preference);
     let seenByScreen: number | undefined;
@@ -100,8 +105,8 @@ describe('AppComponent', () => {
     expect(seenByScreen).toBe(2);
   });
 
-  it('counts the lines of a backend cart, not its units', () => {
-    start();
+  it('counts the lines of a backend cart, not its units', async () => {
+    await start();
     const cart = new Parse.Object('Cart', { items: [{ qty: 5 }] });
 
     TestBed.inject(WindowEvents).publish('cart:updated', cart);
@@ -109,8 +114,8 @@ describe('AppComponent', () => {
     expect(TestBed.inject(Preference).cartCount()).toBe(1);
   });
 
-  it('takes the user of "user:login" as its own', () => {
-    const shell = start();
+  it('takes the user of "user:login" as its own', async () => {
+    const shell = await start();
     const guest = new Parse.User();
 
     TestBed.inject(WindowEvents).publish('user:login', guest);
@@ -119,7 +124,7 @@ describe('AppComponent', () => {
   });
 
   it('sets up push once the platform is ready, and names the user of every "user:login" on the installation', async () => {
-    const shell = start();
+    const shell = await start();
     await vi.waitFor(() => expect(push.setupPush).toHaveBeenCalledOnce());
     const owner = push.setupPush.mock.calls[0][0] as () => Parse.User | undefined;
     const guest = new Parse.User();
@@ -142,7 +147,7 @@ describe('AppComponent', () => {
     }
 
     it('completes with true on OK', async () => {
-      const shell = start();
+      const shell = await start();
       answerWith(1);
 
       await expect(shell.showConfirm('Are you sure you want to logout?')).resolves.toBe(true);
@@ -152,7 +157,7 @@ describe('AppComponent', () => {
       ['on CANCEL', 0],
       ['when closed without a choice', undefined],
     ])('fails %s, so that the caller stops', async (_when, index) => {
-      const shell = start();
+      const shell = await start();
       answerWith(index);
 
       await expect(shell.showConfirm('Are you sure you want to logout?')).rejects.toBe(false);
@@ -200,8 +205,8 @@ describe('AppComponent', () => {
     afterEach(() => vi.restoreAllMocks());
 
     /** Starts the shell with the root layout drawn, so that its side menu exists. */
-    async function startShell(beforeCreate?: () => void): Promise<AppComponent> {
-      const shell = start(
+    async function startShell(beforeCreate?: () => void, { drawMenu = true } = {}): Promise<AppComponent> {
+      const shell = await start(
         [
           { provide: Overlays, useValue: overlays },
           { provide: Cart, useValue: carts },
@@ -222,10 +227,19 @@ describe('AppComponent', () => {
       );
       await fixture.whenStable();
       await settle();
+      if (drawMenu) {
+        // The menu is drawn once the first screen has shown.
+        TestBed.inject(FirstScreen).markShown();
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(drawnMenu()).not.toBeNull();
+        });
+      }
       return shell;
     }
 
     const badge = () => TestBed.inject(Preference).cartCount();
+    const drawnMenu = () => fixture.debugElement.query(By.directive(SidebarComponent));
     /** The side menu the root layout draws. */
     const sideMenu = () => fixture.debugElement.query(By.directive(SidebarComponent)).componentInstance as SidebarComponent;
 
@@ -234,8 +248,9 @@ describe('AppComponent', () => {
         current = account();
         const shell = await startShell();
         const sidebar = sideMenu();
-        const guestTest = sidebar.checkIsGuest.bind(sidebar);
-        vi.spyOn(sidebar, 'checkIsGuest').mockImplementation(() => {
+        const menuUser = TestBed.inject(MenuUser);
+        const guestTest = menuUser.checkIsGuest.bind(menuUser);
+        vi.spyOn(menuUser, 'checkIsGuest').mockImplementation(() => {
           log.push(`guest test, menu user ${sidebar.user() ? 'set' : 'none'}`);
           guestTest();
         });
@@ -420,6 +435,38 @@ describe('AppComponent', () => {
       expect(badge()).toBe(1);
       events.publish('cart:updated', cartOf());
       expect(badge()).toBe(0);
+    });
+
+    describe('the side menu, drawn only when needed', () => {
+
+      it('keeps the guest test current before the menu is drawn, which then shows that user', async () => {
+        // No screen reports itself shown here, so only the menu's own opening draws it.
+        await startShell(undefined, { drawMenu: false });
+        expect(drawnMenu()).toBeNull();
+
+        current = account();
+        TestBed.inject(WindowEvents).publish('user:login', current);
+        expect(TestBed.inject(Preference).isUserAuthenticated()).toBe(true);
+
+        fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(drawnMenu()).not.toBeNull();
+        });
+        expect(sideMenu().user()).toBe(current);
+        expect(fixture.nativeElement.querySelector('app-sidebar ion-button').textContent).toContain('LOGOUT');
+      });
+
+      it('is drawn once the first screen has shown, without being opened', async () => {
+        await startShell(undefined, { drawMenu: false });
+        expect(drawnMenu()).toBeNull();
+
+        TestBed.inject(FirstScreen).markShown();
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(drawnMenu()).not.toBeNull();
+        });
+      });
     });
 
     it('"user:login" reloads the badge and gives the side menu the new user', async () => {

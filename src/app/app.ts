@@ -1,8 +1,9 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CartWriter } from './core/cart/cart-writer';
 import { LineLimit } from './core/cart/line-limit';
@@ -10,6 +11,8 @@ import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Overlays } from './core/overlays/overlays';
+import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-screen';
+import { MenuUser } from './core/side-menu/menu-user';
 import { SidebarComponent } from './core/side-menu/sidebar';
 import { PushSetup } from './core/push/push-setup';
 import { Preference } from './core/state/preference';
@@ -53,10 +56,16 @@ export class AppComponent {
   private readonly cartWriter = inject(CartWriter);
   private readonly lineLimit = inject(LineLimit);
   private readonly users = inject(User);
+  private readonly injector = inject(Injector);
 
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
   loader?: HTMLIonLoadingElement;
+  // The side menu is drawn after the first screen, or at once when it is opened before that.
+  protected readonly menuOpening = signal(false);
+  protected readonly firstScreenDone = toSignal(inject(PreloadAfterFirstScreen).start$.pipe(map(() => true)), {
+    initialValue: false,
+  });
 
   constructor() {
     // Nothing waits for the start-up; the screens render meanwhile.
@@ -69,6 +78,8 @@ export class AppComponent {
     this.setupLanguage();
     // Registered before any screen exists, so the shell is always the first listener.
     this.setupEvents();
+    // The side menu's user follows the events from here on, though its view is drawn later.
+    this.injector.get(MenuUser);
     await this.platform.ready();
     this.setupStatusBar();
     this.setupPush();

@@ -10,7 +10,7 @@ import { cart, chevronForward, settingsOutline, shareSocialOutline } from 'ionic
 import type Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
-import { isAnonymousGuest } from '../../core/side-menu/sidebar';
+import { isAnonymousGuest } from '../../core/side-menu/menu-user';
 import { accountModals } from '../../core/side-menu/account-modals';
 import { AccountRowComponent } from '../../core/side-menu/account-row';
 import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../core/side-menu/account-rows';

@@ -22,7 +22,11 @@ export const PRELOAD: Route['data'] = { preload: true };
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly win = inject(WindowRefService).nativeWindow;
 
-  private readonly start$ = race(
+  /**
+   * Once, when work the first screen does not need may begin: the screens' preloading, and the
+   * shell's side menu, which is drawn then unless it was opened before.
+   */
+  readonly start$ = race(
     inject(FirstScreen).shown$.pipe(
       mergeMap(() => this.afterPaint()),
       mergeMap(() => race(this.picturesLoaded(), timer(PICTURES_WAIT_MS))),

@@ -1,9 +1,8 @@
-import { Component, DestroyRef, Injector, Type, inject, signal } from '@angular/core';
+import { Component, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
-import Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { User } from '../../model/user';
 import { IonButton } from '../../ui/ionic/ion-button';
@@ -13,22 +12,15 @@ import { MenuController, ModalController } from '../../ui/ionic/ionic-services';
 import { PlatformShare } from '../../ui/share/platform-share';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
-import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
 import { accountModals } from './account-modals';
+import { MenuUser } from './menu-user';
 import { AccountRowComponent } from './account-row';
 import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from './account-rows';
 import { SignInLauncher } from './sign-in-launcher';
 
 /** The account's own lists, which open under /1/account/. */
 export type AccountSection = SharedAccountSection | 'payment';
-
-/** A user who only holds a cart: anonymous sign-in data and no password of its own. */
-export function isAnonymousGuest(user: Parse.User | undefined): boolean {
-  const authData = user?.get('authData') as Record<string, unknown> | undefined;
-  // The guest's conversion writes the entry as null; it still counts as present.
-  return !!user && !!authData && !user.get('password') && Object.hasOwn(authData, 'anonymous');
-}
 
 /** The side menu "first": the customer's own lists, help, sharing the app, log-in or log-out. */
 @Component({
@@ -42,15 +34,16 @@ export class SidebarComponent {
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
   private readonly events = inject(WindowEvents);
-  private readonly preference = inject(Preference);
+  private readonly menuUser = inject(MenuUser);
   private readonly signIn = inject(SignInLauncher);
   private readonly sharer = inject(PlatformShare);
   private readonly injector = inject(Injector);
 
-  readonly user = signal<Parse.User | undefined>(undefined);
-  readonly isGuest = signal(false);
+  // The user and the guest test outlive the menu's view, which is drawn only once needed.
+  readonly user = this.menuUser.user;
+  readonly isGuest = this.menuUser.isGuest;
   /** Not set while there is no user at all. */
-  readonly isUserAuthenticated = signal<boolean | undefined>(undefined);
+  readonly isUserAuthenticated = this.menuUser.isUserAuthenticated;
   readonly shareSheet = new ShareSheetState();
 
   protected readonly rows: readonly AccountRow[] = [
@@ -71,26 +64,10 @@ export class SidebarComponent {
 
   constructor() {
     addIcons({ ...accountRowIcons, shareSocialOutline, chevronForward, cardOutline, settingsOutline });
-    this.takeUser(User.getCurrent());
-    const alive = inject(DestroyRef);
-    this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined), alive);
-    this.events.subscribe('user:loggedOut', () => this.takeUser(undefined), alive);
   }
 
-  /** The menu's only writer of `isUserAuthenticated` of `Preference`. */
   checkIsGuest(): void {
-    const user = this.user();
-    const isGuest = isAnonymousGuest(user);
-    const isUserAuthenticated = user ? !isGuest : undefined;
-    this.isGuest.set(isGuest);
-    this.isUserAuthenticated.set(isUserAuthenticated);
-    this.preference.isUserAuthenticated.set(isUserAuthenticated);
-  }
-
-  /** The user "user:login" names, or nobody after "user:loggedOut". */
-  takeUser(user: Parse.User | undefined): void {
-    this.user.set(user);
-    this.checkIsGuest();
+    this.menuUser.checkIsGuest();
   }
 
   /** Without any user the customer signs in first; the section is not opened afterwards. */
