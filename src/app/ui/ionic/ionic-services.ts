@@ -29,7 +29,6 @@ import {
   toastController,
 } from '@ionic/core/components';
 import type { ActionSheetOptions, AlertOptions, IonicConfig, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 export { Config, IonModalToken, IonicRouteStrategy, NavController, NavParams, Platform } from '@ionic/angular/common';
 export { isPlatform } from '@ionic/core/components';
@@ -43,10 +42,11 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
-    defineModal();
   }
 
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+  /** The modal's code loads with the first modal, as the other overlays' do, not with the app. */
+  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
@@ -55,8 +55,8 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   }
 }
 
-// The alert, action sheet, loading and toast overlays are not part of any first screen: each
-// one's code loads with the first overlay of its kind instead of with the app.
+// Like the modal, the alert, action sheet, loading and toast overlays are not part of any first
+// screen: each one's code loads with the first overlay of its kind instead of with the app.
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
