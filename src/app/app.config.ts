@@ -1,9 +1,9 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { ionicSettings } from './core/platform/ionic-settings';
 import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-screen';
+import { provideAppServiceWorker } from './core/service-worker/provide-app-service-worker';
 import { provideTexts } from './core/texts/provide-texts';
 import { routes } from './app.routes';
 import { environment } from '../environments/environment';
@@ -19,11 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PreloadAfterFirstScreen)),
     provideHttpClient(),
     provideTexts(),
-    // The app shell and the hashed bundles only (ngsw-config.json), never the backend's answers.
-    // A new build is fetched in the background and takes over on the next start.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.serviceWorker,
-      registrationStrategy: 'registerWhenStable:10000',
-    }),
+    provideAppServiceWorker(environment.serviceWorker),
   ],
 };
