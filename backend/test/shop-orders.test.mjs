@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
 import { pinFreeShippingAmount } from './shop-config.mjs';
-import { clientLine, createAddress, createShop, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
+import { clientLine, createAddress, createShop, newOrder, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -185,6 +185,37 @@ describe('what a placed order sets off', () => {
     expect(shipment.get('pickup').id).toBe(shop.pickup.id);
     expect(shipment.get('shipping')).toBeUndefined();
     expect(shipment.get('total')).toBe(19.99);
+  });
+
+  it('gives each order of one batch the copy of its own address', async () => {
+    const customer = await customerWithCart([]);
+    const second = new Parse.Object('CustomerAddress');
+    second.set({ name: 'Ravi', address: '7 Fateh Sagar Road', zipcode: '313004', phone: '9123456780', zone: shop.zone, subzone: shop.subzone });
+    await second.save(null, customer.as);
+    const draft = (address) => newOrder(Parse, deliver(customer, { shipping: address }));
+
+    for (let round = 0; round < 3; round += 1) {
+      const orders = [draft(customer.address), draft(second), draft(customer.address), draft(second)];
+      await Parse.Object.saveAll(orders, customer.as);
+      const copies = await Promise.all(orders.map(async (order) => (await shipmentOf(order, customer)).get('shipping')));
+      expect(copies.map((copy) => [copy.id, copy.get('name'), copy.get('address')])).toEqual([
+        [customer.address.id, 'Asha', '12 Lake View'],
+        [second.id, 'Ravi', '7 Fateh Sagar Road'],
+        [customer.address.id, 'Asha', '12 Lake View'],
+        [second.id, 'Ravi', '7 Fateh Sagar Road'],
+      ]);
+    }
+  });
+
+  it('takes no address copy from the context a client sends', async () => {
+    const guest = await customerWithCart([], newGuest);
+    const counter = await new Parse.Query('Counter').equalTo('name', 'order').first(master);
+    const forged = { name: 'Mallory', address: 'Anywhere', subzone: { name: 'Free zone', fee: 0 } };
+    // The key the backend once read, and any key naming the next order's number.
+    const next = 100001 + Number(counter?.get('value') ?? 0);
+    const context = Object.fromEntries(['shippingCopy', ...[0, 1, 2, 3].map((n) => `shippingCopy:${next + n}`)].map((key) => [key, forged]));
+    const order = await placeOrder(Parse, guest, { items: [clientLine(shop.tea, 1)], deliveryType: 'pickup', pickup: shop.pickup }, { context });
+    expect((await shipmentOf(order, guest)).get('shipping')).toBeUndefined();
   });
 
   it('numbers orders one after another', async () => {

@@ -199,6 +199,24 @@ function addressCopy(address) {
   };
 }
 
+// The address copy goes from the checks to the shipment through the request's context, one
+// entry per order number: the saves of one batch share a context, and each trigger works on a
+// copy of it that is merged back, so a single shared entry ends up holding whichever order's
+// address came last. The entry is an instance of this class, which no context that a client
+// sends can hold.
+class ShippingCopy {
+  constructor(value) {
+    this.value = value;
+  }
+}
+
+const shippingCopyKey = (number) => `shippingCopy:${number}`;
+
+function keptShippingCopy(context, number) {
+  const kept = context[shippingCopyKey(number)];
+  return kept instanceof ShippingCopy ? kept.value : undefined;
+}
+
 // Every check, then the bookings (slot place, payment claims), then the order
 // number: a refusal takes nothing, and a refusal after a booking gives it back.
 async function placeOrder(request) {
@@ -218,8 +236,6 @@ async function placeOrder(request) {
   let slot;
   if (deliveryType === 'deliver') {
     address = await ownAddress(order.get('shipping'), user);
-    // The shipment made after the save carries this copy; the address is read only here.
-    request.context.shippingCopy = addressCopy(address);
     const chosen = order.get('slot');
     if (!chosen || !chosen.id) throw refuse('Choose a delivery slot.');
     slot = await findOfferedSlot(chosen.id);
@@ -281,6 +297,8 @@ async function placeOrder(request) {
     await giveBack(bookings);
     throw error;
   }
+  // The shipment made after the save carries this copy; the address is read only here.
+  if (address) request.context[shippingCopyKey(order.get('number'))] = new ShippingCopy(addressCopy(address));
 }
 
 async function beforeSaveOrder(request) {
@@ -351,7 +369,7 @@ async function markPaymentUsed(order) {
 async function afterSaveOrder(request) {
   if (request.master || request.original) return;
   const { object: order, user, context } = request;
-  await shipOrder(order, user, context.shippingCopy);
+  await shipOrder(order, user, keptShippingCopy(context, order.get('number')));
   await emptyCart(user);
   await recordClaim(order);
   await markPaymentUsed(order);
