@@ -278,6 +278,16 @@ describe('orders the backend refuses', () => {
     expect((await shop.slot.fetch(master)).get('orders')).toBe(before);
   });
 
+  it('refuses a blocked account the gateway order too, so no payment is taken for an order it would refuse', async () => {
+    const customer = await customerWithCart([]);
+    expect((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id).toMatch(/^order_/);
+    await customer.user.save({ isBlocked: true }, master);
+
+    const error = await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as));
+    expect([error?.code, error?.message]).toEqual([1001, 'Your account has been blocked.']);
+    expect(await new Parse.Query('GatewayOrder').equalTo('customer', customer.user).count(master)).toBe(1);
+  });
+
   it.each([
     ['a token marked declined', 'tok_dev_visa_4242_12_2099_declined_x', 12, 2099],
     ['an expired card', 'tok_dev_visa_4242_1_2020_abc', 1, 2020],

@@ -5,6 +5,7 @@
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
 
 const { maxQtyPerLine } = require('../lib/app-config');
+const { assertNotBlocked } = require('../lib/blocked-account');
 const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
 const { pointer } = require('../lib/pointer');
@@ -16,7 +17,7 @@ const { assertFieldsFit } = require('../lib/field-check');
 const { ShopError } = require('../lib/shop-errors');
 const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
 
-const { ACCOUNT_BLOCKED, CARD_DECLINED } = ShopError;
+const { CARD_DECLINED } = ShopError;
 const PAYMENT_METHODS = new Set(['Cash', 'Online', 'Card']);
 const DELIVERY_TYPES = new Set(['deliver', 'pickup']);
 const FIRST_ORDER_NUMBER = 100001;
@@ -24,13 +25,6 @@ const FIRST_ORDER_NUMBER = 100001;
 const refuse = (message) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 const REFUND_DUE = 'refund due';
 const refunded = () => new Parse.Error(ShopError.PAYMENT_REFUNDED, 'The payment does not match the order total; it will be refunded.');
-
-async function assertNotBlocked(user) {
-  const fresh = await new Parse.Query(Parse.User).get(user.id, { useMasterKey: true });
-  if (fresh.get('isBlocked') === true) {
-    throw new Parse.Error(ACCOUNT_BLOCKED, 'Your account has been blocked.');
-  }
-}
 
 async function ownAddress(pointer, user) {
   if (!pointer || !pointer.id) throw refuse('Choose a delivery address.');

@@ -308,6 +308,14 @@ describe('CheckoutPage', () => {
       expect([saves.mock.calls.length, page.isBusy(), toasts()]).toEqual([0, false, []]);
     });
 
+    it('online for a blocked account: the gateway order is refused, so no checkout opens and nothing is locked', async () => {
+      carts.generateRazorpayOrderId.mockRejectedValue(Object.assign(new Error('blocked'), { code: 1001 }));
+      const { page } = await readyToPay('Online');
+      await page.onPlaceOrder();
+      expect([toasts(), gateway.opened.length, saves.mock.calls.length]).toEqual([[TEXTS.ACCOUNT_BLOCKED], 0, 0]);
+      expect([page.isBusy(), page.isLocked()]).toEqual([false, false]);
+    });
+
     it('a tap while a new place\'s total is still being worked out pays that new total', async () => {
       const { page } = await readyToPay('Online');
       let answerThreshold!: () => void;
