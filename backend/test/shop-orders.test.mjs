@@ -463,6 +463,105 @@ describe('online payment', () => {
   });
 });
 
+describe('a payment taken for an order the shop then refuses', () => {
+  const roomySlot = () => shop.save('Slot', { title: `Roomy ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+  const gatewayAnswer = async (customer, amount) => webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as)).id);
+  const payOnline = (customer, paymentId, fields) => refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId, ...fields })));
+  const refundsOf = (paymentId) => new Parse.Query('RefundDue').equalTo('paymentId', paymentId.razorpay_payment_id).find(master);
+  const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
+
+  // Each cause: what the order holds, what changes between the payment and the save, and
+  // how the customer mends the order; the totals are those of the order before the change.
+  const causes = [
+    ['its slot filled meanwhile', async (slot) => {
+      const last = await shop.save('Slot', { title: `Filling ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
+      return { fields: { slot: last }, paise: 36299, change: () => last.save({ orders: 1 }, master), mend: { slot }, mendedPaise: 36299 };
+    }],
+    ['its coupon no longer applies', async (slot) => {
+      const coupon = await shop.save('Coupon', { code: `GONE${shop.tag}${Math.random().toString(36).slice(2, 6)}`.toUpperCase(), discountType: 'fixed', discount: 40, isActive: true });
+      return { fields: { slot, coupon: { code: coupon.get('code') } }, paise: 32299, change: () => coupon.save({ isActive: false }, master), mend: { slot, coupon: undefined }, mendedPaise: 36299 };
+    }],
+    ['an item is no longer sold', async (slot) => {
+      const jam = await shop.save('Item', { name: `Jam ${shop.tag}`, category: shop.category, status: 'Active', price: 10 });
+      const items = deliver({}).items;
+      return { fields: { slot, items: [...items, clientLine(jam, 1)] }, paise: 37299, change: () => jam.save({ status: 'Inactive' }, master), mend: { slot, items }, mendedPaise: 36299 };
+    }],
+  ];
+
+  it.each(causes)('when %s: listed once for a refund, answered 1007 every time, and a mended order paid again is placed', async (_, cause) => {
+    const customer = await customerWithCart([]);
+    const slot = await roomySlot();
+    const { fields, paise, change, mend, mendedPaise } = await cause(slot);
+    const paymentId = await gatewayAnswer(customer, paise);
+    await change();
+
+    const refused = await payOnline(customer, paymentId, fields);
+    expect(refused?.code).toBe(1007);
+    // The same payment never places an order afterwards, not even a mended one.
+    expect((await payOnline(customer, paymentId, fields))?.code).toBe(1007);
+    expect((await payOnline(customer, paymentId, mend))?.code).toBe(1007);
+    const refunds = await refundsOf(paymentId);
+    expect(refunds.map((r) => [r.get('amount'), r.get('status'), r.get('customer').id, r.get('gatewayOrder').id])).toEqual([
+      [paise, 'due', customer.user.id, paymentId.razorpay_order_id.slice('order_'.length)],
+    ]);
+    expect(refunds[0].get('reason')).toMatch(/\w/);
+    expect([await ordersOf(customer), (await slot.fetch(master)).get('orders')]).toEqual([[], 0]);
+
+    const again = await gatewayAnswer(customer, mendedPaise);
+    expect(await payOnline(customer, again, mend)).toBeUndefined();
+    const [order] = await ordersOf(customer);
+    expect([order.get('status'), order.get('paymentId').razorpay_payment_id, (await slot.fetch(master)).get('orders')]).toEqual(['Paid', again.razorpay_payment_id, 1]);
+  });
+
+  it('of an account blocked after paying: refunded, and no new payment can be started', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = await gatewayAnswer(customer, 36299);
+    await customer.user.save({ isBlocked: true }, master);
+    expect((await payOnline(customer, paymentId))?.code).toBe(1007);
+    expect((await refundsOf(paymentId)).map((r) => r.get('amount'))).toEqual([36299]);
+    expect((await refusal(gatewayAnswer(customer, 36299)))?.code).toBe(1001);
+  });
+
+  it('paid in the phone app: listed by its payment id, and that id places no order afterwards', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = { razorpay_payment_id: `pay_refused${shop.tag}${Math.random().toString(36).slice(2, 6)}` };
+    expect((await payOnline(customer, paymentId, { slot: shop.fullSlot }))?.code).toBe(1007);
+    expect((await payOnline(customer, paymentId, { slot: await roomySlot() }))?.code).toBe(1007);
+    const refunds = await refundsOf(paymentId);
+    expect(refunds.map((r) => [r.get('status'), r.get('customer').id, r.get('gatewayOrder'), r.get('amount')])).toEqual([['due', customer.user.id, undefined, undefined]]);
+    expect(await ordersOf(customer)).toEqual([]);
+  });
+
+  it('leaves a payment that is not genuine, or another customer’s, off the refund list', async () => {
+    const customer = await customerWithCart([]);
+    const owner = await customerWithCart([]);
+    const theirs = await gatewayAnswer(owner, 36299);
+    for (const paymentId of [{ ...(await gatewayAnswer(customer, 36299)), razorpay_signature: 'f'.repeat(64) }, theirs]) {
+      expect((await payOnline(customer, paymentId, { slot: shop.fullSlot }))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+      expect(await refundsOf(paymentId)).toEqual([]);
+    }
+    // The owner's own order with it still goes through.
+    expect(await payOnline(owner, theirs)).toBeUndefined();
+  });
+
+  it('of saves sent at once with one payment, some refused and some not, either one order or one refund comes of it', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const customer = await customerWithCart([]);
+      const slot = await roomySlot();
+      const paymentId = await gatewayAnswer(customer, 36299);
+      const results = await Promise.all(
+        Array.from({ length: 8 }, (_, n) => payOnline(customer, paymentId, { slot: n % 2 ? shop.fullSlot : slot })),
+      );
+      const [orders, refunds] = await Promise.all([ordersOf(customer), refundsOf(paymentId)]);
+      expect(orders.length + refunds.length).toBe(1);
+      expect((await slot.fetch(master)).get('orders')).toBe(orders.length);
+      const codes = results.map((result) => result?.code ?? 'placed');
+      expect(codes.filter((code) => code === 'placed')).toHaveLength(orders.length);
+      if (refunds.length) expect(codes).not.toContain(1005);
+    }
+  });
+});
+
 describe('a refused order uses up nothing', () => {
   const gatewayOrder = async (customer) => (await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id;
   const gatewayRow = (orderId) => new Parse.Query('GatewayOrder').get(orderId.slice('order_'.length), master);
