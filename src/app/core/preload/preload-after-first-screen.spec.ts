@@ -49,6 +49,9 @@ describe('PreloadAfterFirstScreen', () => {
     TestBed.inject(FirstScreen).markShown();
     expect(loads[0]).not.toHaveBeenCalled();
     paintFrame();
+    // No pictures to wait for, but the frame after them is painted first.
+    expect(loads[0]).not.toHaveBeenCalled();
+    paintFrame();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
 
     // A later shown screen, or the fallback time, loads nothing twice; a screen asked for later loads at once.
@@ -68,6 +71,9 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loads[0]).not.toHaveBeenCalled();
     slide.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(0);
+    // The arrived picture is painted before anything else is fetched.
+    expect(loads[0]).not.toHaveBeenCalled();
+    paintFrame();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 
@@ -80,6 +86,7 @@ describe('PreloadAfterFirstScreen', () => {
     expect(loads[0]).not.toHaveBeenCalled();
     inView.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(0);
+    paintFrame();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 
@@ -90,6 +97,7 @@ describe('PreloadAfterFirstScreen', () => {
     await vi.advanceTimersByTimeAsync(PICTURES_WAIT_MS - 1);
     expect(loads[0]).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
+    paintFrame();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
   });
 

@@ -15,8 +15,8 @@ export const PRELOAD: Route['data'] = { preload: true };
 /**
  * Preloads the screens a first tap reaches (routes whose data carry `preload`), but only once the
  * first screen has shown its content, the browser has painted it and the pictures it shows have
- * arrived (or a few seconds have passed), so their code never competes with the first screen's
- * requests. Every other screen loads when it is opened; the service worker caches it meanwhile.
+ * arrived (or a few seconds have passed) and been painted, so their code never competes with the
+ * first screen's requests. Every other screen loads when it is opened; the service worker caches it meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
@@ -30,6 +30,9 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     inject(FirstScreen).shown$.pipe(
       mergeMap(() => this.afterPaint()),
       mergeMap(() => race(this.picturesLoaded(), timer(PICTURES_WAIT_MS))),
+      // A picture that has arrived is painted a frame later; that paint is the page's largest,
+      // and nothing fetched for later may compete with it.
+      mergeMap(() => this.afterPaint()),
     ),
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(take(1), shareReplay(1));

@@ -31,7 +31,7 @@ describe('provideAppServiceWorker', () => {
     expect(ready).toBe(false);
 
     TestBed.inject(FirstScreen).markShown();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);
   });
 
