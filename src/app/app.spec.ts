@@ -71,7 +71,8 @@ describe('AppComponent', () => {
     expect(Parse.applicationId).toBe(environment.appId);
     expect(Parse.serverURL).toBe(environment.serverUrl);
     expect(language.chooseAtStart).toHaveBeenCalledOnce();
-    expect(lineLimit.load).toHaveBeenCalledOnce();
+    // The per-line limit waits for the first quantity control: the first screen may have none.
+    expect(lineLimit.load).not.toHaveBeenCalled();
   });
 
   it.each([

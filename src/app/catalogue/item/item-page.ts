@@ -131,6 +131,7 @@ export class ItemPage extends BasePage {
   constructor() {
     super();
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    void this.limit.load();
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);
     const alive = inject(DestroyRef);

@@ -101,6 +101,7 @@ export class CartPage extends BasePage {
   constructor() {
     super();
     addIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
+    void this.limit.load();
     const alive = inject(DestroyRef);
     this.events.subscribe(
       'user:loggedOut',

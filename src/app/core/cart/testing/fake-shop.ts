@@ -64,6 +64,17 @@ export class FakeShop {
     },
   };
 
+  /** The shop's configuration as the quantity controls read it; no limit set unless a test sets one. */
+  maxQtyPerLine?: number;
+  configReads = 0;
+  readonly config = {
+    load: async () => {
+      this.configReads += 1;
+      await settle();
+      return { maxQtyPerLine: this.maxQtyPerLine };
+    },
+  };
+
   readonly carts = {
     new: () => this.savable(cartWith([])),
     getOne: async () => {
