@@ -77,3 +77,9 @@ export async function closeSideMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as MenuElement).close());
   await expect(sideMenu(page)).toBeHidden();
 }
+
+/** The home page's footer comes once it is scrolled to: scrolls there and waits for it. */
+export async function scrollToFooter(page: Page): Promise<void> {
+  await page.locator('page-home .footer-placeholder').scrollIntoViewIfNeeded();
+  await expect(page.locator('app-footer')).toBeVisible();
+}
