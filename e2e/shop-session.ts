@@ -11,7 +11,7 @@ export async function anyItemId(request: APIRequestContext): Promise<string> {
 }
 
 /** Saves the customer's cart with one line of the given product. */
-export async function saveCartWithOneLine(request: APIRequestContext, user: TestUser, itemId: string): Promise<void> {
+export async function saveCartWithOneLine(request: APIRequestContext, user: Pick<TestUser, 'sessionToken'>, itemId: string): Promise<void> {
   await call(request, 'POST', '/classes/Cart', { items: [{ objectId: itemId, qty: 3 }] }, user.sessionToken);
 }
 

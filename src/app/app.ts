@@ -150,7 +150,10 @@ export class AppComponent {
   onUserLogin(user: Parse.User): void {
     this.user = user;
     this.updateInstallation();
-    this.loadCart();
+    // A guest made to hold a first cart has none yet; its write announces the one it saves.
+    if (!this.cartWriter.isNewGuest(user)) {
+      this.loadCart();
+    }
   }
 
   /**

@@ -137,9 +137,10 @@ export class ItemPage extends BasePage {
     const alive = inject(DestroyRef);
     events.subscribe(
       'user:login',
-      () => {
+      (user) => {
         const item = this.item();
-        if (item) void this.checkIfItemIsLiked(item);
+        // A guest made just now for this page's add likes nothing yet.
+        if (item && !this.cartWriter.isNewGuest(user)) void this.checkIfItemIsLiked(item);
       },
       alive,
     );

@@ -48,6 +48,8 @@ export class FakeShop {
   status?: string;
   /** Saves refused as based on an older revision. */
   stale = 0;
+  /** Cart reads asked for. */
+  reads = 0;
   /** Runs after each cart read has been answered: another device may write then. */
   afterRead?: () => void;
 
@@ -78,6 +80,7 @@ export class FakeShop {
   readonly carts = {
     new: () => this.savable(cartWith([])),
     getOne: async () => {
+      this.reads += 1;
       await settle();
       if (this.failLoad) throw new Error('load failed');
       const cart = this.stored ? this.storedCart() : undefined;
