@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { runFunction } from './backend-api';
 import { storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
+import { scrollToFooter } from './shop-session';
 
 interface HomeAnswer {
   slides: Array<{ objectId: string; item?: { objectId: string }; url?: string; page?: string; image?: { url: string } }>;
@@ -37,7 +38,7 @@ test.describe('the home page', () => {
     } else {
       await expect(page.locator('section.categories.wide .tile')).toHaveCount(answer.categories.length);
       await expect(page.locator('section.categories.phone')).toHaveCount(0);
-      await expect(page.locator('app-footer')).toBeVisible();
+      await scrollToFooter(page);
     }
     await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
   });

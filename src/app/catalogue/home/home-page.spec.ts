@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { WindowRefService } from '../../core/window/window-ref-service';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { SlideImage } from '../../model/slide-image';
+import { FeaturedCategories } from '../../ui/featured-categories/featured-categories';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { Breakpoints } from '../../ui/layout/breakpoints';
@@ -93,13 +94,15 @@ class Elsewhere {}
 
 describe('HomePage', () => {
   let load: ReturnType<typeof vi.fn>;
+  let loadFeatured: ReturnType<typeof vi.fn>;
   let win: { open: ReturnType<typeof vi.fn> };
   let wide: ReturnType<typeof signal<boolean>>;
 
   const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], ...fields });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     load = vi.fn(async () => data());
+    loadFeatured = vi.fn(async () => []);
     win = { open: vi.fn() };
     wide = signal(false);
     TestBed.configureTestingModule({
@@ -114,6 +117,7 @@ describe('HomePage', () => {
         ]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: HomeData, useValue: { load } },
+        { provide: Category, useValue: { loadFeatured } },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), win, { matchMedia: window.matchMedia }) } },
         { provide: InAppBrowser, useValue: { isAvailable: () => false, open: vi.fn() } },
@@ -123,6 +127,8 @@ describe('HomePage', () => {
       remove: { imports: [NavbarComponent, FooterComponent] },
       add: { imports: [StubNavbar, StubFooter] },
     });
+    // The footer is a deferred block, whose dependencies resolve asynchronously.
+    await TestBed.compileComponents();
     vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
   });
 
@@ -188,6 +194,19 @@ describe('HomePage', () => {
       expect(el.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy');
     });
 
+    it('gives the top bar the answer\'s featured categories, so that it asks for none', async () => {
+      const rows = [
+        ['dairy', true],
+        ['snacks', false],
+      ].map(([id, isFeatured]) => Object.assign(new Category(), { id }).set({ isFeatured }) as Category);
+      load.mockResolvedValue(data({ categories: rows }));
+
+      await open();
+
+      expect((await TestBed.inject(FeaturedCategories).load()).map((row) => row.id)).toEqual(['dairy']);
+      expect(loadFeatured).not.toHaveBeenCalled();
+    });
+
     it('shows no banner when the fifth slide has no picture', async () => {
       const slides = ['a', 'b', 'c', 'd'].map((id) => slide({ image: `https://files.test/${id}.png` }, id));
       load.mockResolvedValue(data({ slides: [...slides, slide({}, 'e')] }));
@@ -237,9 +256,13 @@ describe('HomePage', () => {
       dairy.set('name', 'Dairy');
       load.mockResolvedValue(data({ categories: [dairy] }));
 
-      const { el } = await open();
+      const { el, harness } = await open();
 
       expect(Array.from(el.querySelectorAll('section.categories')).map((s) => s.classList[1])).toEqual(sections);
+      // The footer waits below the fold, in a placeholder, until it is scrolled to.
+      expect(!!el.querySelector('.footer-placeholder')).toBe(footer);
+      expect(el.querySelector('.footer')).toBeNull();
+      for (const block of await harness.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       expect(!!el.querySelector('.footer')).toBe(footer);
     });
 

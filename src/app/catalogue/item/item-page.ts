@@ -131,14 +131,16 @@ export class ItemPage extends BasePage {
   constructor() {
     super();
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    void this.limit.load();
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);
     const alive = inject(DestroyRef);
     events.subscribe(
       'user:login',
-      () => {
+      (user) => {
         const item = this.item();
-        if (item) void this.checkIfItemIsLiked(item);
+        // A guest made just now for this page's add likes nothing yet.
+        if (item && !this.cartWriter.isNewGuest(user)) void this.checkIfItemIsLiked(item);
       },
       alive,
     );
