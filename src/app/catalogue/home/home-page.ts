@@ -123,7 +123,8 @@ export class HomePage extends BasePage implements OnInit {
         await this.openUrl(target.url);
         return;
       case 'page':
-        // A path that matches no route fails the navigation and leaves the page as it is.
+        // A path that matches no route lands on the home page again (the catch-all); a failed
+        // navigation leaves the page as it is.
         await this.navigateToRelative(target.path, target.queryParams).catch(() => false);
         return;
     }
