@@ -50,7 +50,7 @@ const KEYS = [
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
-  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
+  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED',
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
