@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-/** The root of the route tree; there is deliberately no catch-all route. */
+/** The root of the route tree. */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./core/tabs/tabs-page-module').then((m) => m.TabsPageModule) },
   // Full-window forms of two screens that are normally opened as modals.
@@ -15,4 +15,7 @@ export const routes: Routes = [
         (m) => m.PickupaddressModelPageModule,
       ),
   },
+  // An address that names no screen (a mistyped or outdated link) lands on the home tab, as "/"
+  // and "/1" do, instead of a blank window.
+  { path: '**', redirectTo: '/1/home' },
 ];
