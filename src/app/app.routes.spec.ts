@@ -126,6 +126,13 @@ describe('route tree', () => {
     },
   );
 
+  it('lets a navigation inside the app that names no screen fail, leaving the customer where they are', async () => {
+    await open('/1/home/categories');
+
+    await expect(TestBed.inject(Router).navigateByUrl('/1/home/no-such-screen')).rejects.toThrow(/Cannot match any routes/);
+    expect(TestBed.inject(Router).url).toBe('/1/home/categories');
+  });
+
   describe('guarded screens', () => {
     const guarded: [string, Type<unknown>][] = [
       ['/1/account/payment', CardListPage],

@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { RedirectCommand, Router, Routes } from '@angular/router';
 
 /** The root of the route tree. */
 export const routes: Routes = [
@@ -15,7 +16,13 @@ export const routes: Routes = [
         (m) => m.PickupaddressModelPageModule,
       ),
   },
-  // An address that names no screen (a mistyped or outdated link) lands on the home tab, as "/"
-  // and "/1" do, instead of a blank window.
-  { path: '**', redirectTo: '/1/home' },
+  // An address the app is opened at that names no screen (a mistyped or outdated link) lands on
+  // the home tab, as "/" and "/1" do, instead of a blank window. Only the first navigation: a tap
+  // inside the app that names no screen fails and leaves the customer where they are.
+  {
+    path: '**',
+    canMatch: [() => !inject(Router).navigated],
+    canActivate: [() => new RedirectCommand(inject(Router).parseUrl('/1/home'), { replaceUrl: true })],
+    children: [],
+  },
 ];
