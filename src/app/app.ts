@@ -6,7 +6,6 @@ import Parse from 'parse';
 import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CartWriter } from './core/cart/cart-writer';
-import { LineLimit } from './core/cart/line-limit';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
@@ -54,7 +53,6 @@ export class AppComponent {
   private readonly push = inject(PushSetup);
   private readonly carts = inject(Cart);
   private readonly cartWriter = inject(CartWriter);
-  private readonly lineLimit = inject(LineLimit);
   private readonly users = inject(User);
   private readonly injector = inject(Injector);
 
@@ -66,6 +64,12 @@ export class AppComponent {
   protected readonly firstScreenDone = toSignal(inject(PreloadAfterFirstScreen).start$.pipe(map(() => true)), {
     initialValue: false,
   });
+
+  /** Draws the menu if it is not yet, with its user read again. */
+  protected menuWillOpen(): void {
+    this.injector.get(MenuUser).onMenuWillOpen();
+    this.menuOpening.set(true);
+  }
 
   constructor() {
     // Nothing waits for the start-up; the screens render meanwhile.
@@ -95,7 +99,6 @@ export class AppComponent {
     Parse.serverURL = environment.serverUrl;
     registerModels();
     this.loadCart();
-    void this.lineLimit.load();
   }
 
   setupLanguage(): Promise<void> {
@@ -164,7 +167,10 @@ export class AppComponent {
   onUserLogin(user: Parse.User): void {
     this.user = user;
     this.updateInstallation();
-    this.loadCart();
+    // A guest made to hold a first cart has none yet; its write announces the one it saves.
+    if (!this.cartWriter.isNewGuest(user)) {
+      this.loadCart();
+    }
   }
 
   /**

@@ -21,6 +21,8 @@ export class MenuUser {
   private readonly preference = inject(Preference);
 
   readonly user = signal<Parse.User | undefined>(undefined);
+  /** Read when the user is taken: a saved profile changes the same user object in place. */
+  readonly userName = signal('');
   readonly isGuest = signal(false);
   /** Not set while there is no user at all. */
   readonly isUserAuthenticated = signal<boolean | undefined>(undefined);
@@ -46,6 +48,15 @@ export class MenuUser {
   /** The user "user:login" names, or nobody after "user:loggedOut". */
   takeUser(user: Parse.User | undefined): void {
     this.user.set(user);
+    this.userName.set(user?.get('name') ?? '');
     this.checkIsGuest();
+  }
+
+  /**
+   * The menu is hidden until it opens, and a profile saved meanwhile (from the menu or on the
+   * account page) renamed the current user without any event: it is read again on every opening.
+   */
+  onMenuWillOpen(): void {
+    this.takeUser(User.getCurrent());
   }
 }

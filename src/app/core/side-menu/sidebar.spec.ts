@@ -12,6 +12,7 @@ import { NativeShare } from '../../ui/share/native-share';
 import { ShareDialog } from '../../ui/share/share-dialog';
 import { Preference } from '../state/preference';
 import { WindowEvents } from '../window/window-events';
+import { MenuUser } from './menu-user';
 import { SidebarComponent } from './sidebar';
 import { SignInLauncher } from './sign-in-launcher';
 
@@ -64,6 +65,18 @@ describe('side menu', () => {
       rows: () => Array.from(el.querySelectorAll('ion-item')).map((row) => row.textContent?.trim()),
     };
   }
+
+  it('shows the name saved meanwhile when the menu opens again', async () => {
+    current = userWith({ name: 'Asha Rao', username: 'asha@shop.test' });
+    const { fixture, name } = await render();
+
+    // The profile save changes the current user object in place.
+    current.set('name', 'Asha Mehta');
+    TestBed.inject(MenuUser).onMenuWillOpen();
+    await fixture.whenStable();
+
+    expect(name()).toBe('Asha Mehta');
+  });
 
   describe('the guest test', () => {
     const cases: { title: string; user: () => User | undefined; isGuest: boolean; authenticated: boolean | undefined }[] = [

@@ -41,6 +41,7 @@ export class SidebarComponent {
 
   // The user and the guest test outlive the menu's view, which is drawn only once needed.
   readonly user = this.menuUser.user;
+  readonly userName = this.menuUser.userName;
   readonly isGuest = this.menuUser.isGuest;
   /** Not set while there is no user at all. */
   readonly isUserAuthenticated = this.menuUser.isUserAuthenticated;
