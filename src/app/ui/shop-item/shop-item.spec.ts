@@ -346,6 +346,21 @@ describe('ShopItemComponent', () => {
       expect(cards(fixture)[0].qty()).toBe('2');
     });
 
+    it('a "+" tapped again before the busy controls are drawn adds nothing the screen does not show', async () => {
+      shop.current = new User();
+      shop.stored = [{ objectId: 'apple', qty: 1 }];
+      const fixture = await render([makeItem('apple')], cartWith([{ objectId: 'apple', qty: 1 }]));
+      const plus = cards(fixture)[0].plus()!;
+
+      plus.click();
+      plus.click();
+      await stable(fixture);
+
+      // One write at a time: the second tap meets the running one and is not taken.
+      expect(shop.saves).toEqual([[{ objectId: 'apple', qty: 2 }]]);
+      expect(cards(fixture)[0].qty()).toBe('2');
+    });
+
     it('disables the add button with a spinner while a removal runs', async () => {
       shop.current = new User();
       shop.stored = [{ objectId: 'apple', qty: 1 }];
