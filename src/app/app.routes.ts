@@ -1,6 +1,7 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { RedirectCommand, Router, Routes } from '@angular/router';
 
-/** The root of the route tree; there is deliberately no catch-all route. */
+/** The root of the route tree. */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./core/tabs/tabs-page-module').then((m) => m.TabsPageModule) },
   // Full-window forms of two screens that are normally opened as modals.
@@ -14,5 +15,14 @@ export const routes: Routes = [
       import('./checkout/pickupaddress-model/pickupaddress-model-page-module').then(
         (m) => m.PickupaddressModelPageModule,
       ),
+  },
+  // An address the app is opened at that names no screen (a mistyped or outdated link) lands on
+  // the home tab, as "/" and "/1" do, instead of a blank window. Only the first navigation: a tap
+  // inside the app that names no screen fails and leaves the customer where they are.
+  {
+    path: '**',
+    canMatch: [() => !inject(Router).navigated],
+    canActivate: [() => new RedirectCommand(inject(Router).parseUrl('/1/home'), { replaceUrl: true })],
+    children: [],
   },
 ];

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { InAppBrowser } from '../../core/native/in-app-browser';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
+import { Blog } from '../../model/blog';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { SlideImage } from '../../model/slide-image';
@@ -98,7 +99,7 @@ describe('HomePage', () => {
   let win: { open: ReturnType<typeof vi.fn> };
   let wide: ReturnType<typeof signal<boolean>>;
 
-  const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], ...fields });
+  const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], blogs: [], ...fields });
 
   beforeEach(() => {
     load = vi.fn(async () => data());
@@ -113,6 +114,7 @@ describe('HomePage', () => {
           { path: '1/home/items', component: Elsewhere },
           { path: '1/home/items/:id/:slug', component: Elsewhere },
           { path: '1/home/categories', component: Elsewhere },
+          { path: '1/home/blogs/:blogId/:slug', component: Elsewhere },
           { path: '1/browse', component: Elsewhere },
         ]),
         provideTranslateService({ fallbackLang: 'en' }),
@@ -265,6 +267,40 @@ describe('HomePage', () => {
 
       expect(el.querySelector('section.categories')).toBeNull();
       expect(el.querySelector('.all-categories')?.textContent).toContain('View All Categories');
+    });
+  });
+
+  describe("the blog's posts", () => {
+    function post(id: string, fields: Record<string, unknown>): Blog {
+      const blog = Object.assign(new Blog(), { id });
+      blog.set(fields);
+      return blog;
+    }
+
+    it('lists each post with its name and a lazy picture in a fixed box, and a tap opens it at its address', async () => {
+      const tips = post('b1', { name: 'Keeping greens fresh', slug: 'keeping-greens-fresh', imageThumb: { url: () => 'https://files.test/t.png' } });
+      load.mockResolvedValue(data({ blogs: [tips, post('b2', { name: 'Monsoon recipes', slug: 'monsoon-recipes' })] }));
+      const { el, harness, router } = await open();
+
+      const posts = Array.from(el.querySelectorAll<HTMLAnchorElement>('section.blogs a.post'));
+      expect(posts.map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
+        ['Keeping greens fresh', '/1/home/blogs/b1/keeping-greens-fresh'],
+        ['Monsoon recipes', '/1/home/blogs/b2/monsoon-recipes'],
+      ]);
+      const picture = posts[0].querySelector('img')!;
+      expect([picture.getAttribute('width'), picture.getAttribute('height'), picture.getAttribute('src')]).toEqual(['80', '80', 'https://files.test/t.png']);
+      // After the other sections, before the footer.
+      expect(el.querySelector('section.blogs')?.previousElementSibling?.matches('section, ion-button, .banner')).toBe(true);
+
+      posts[1].click();
+      await harness.fixture.whenStable();
+      expect(router.url).toBe('/1/home/blogs/b2/monsoon-recipes');
+    });
+
+    it('shows no section without posts', async () => {
+      const { el } = await open();
+
+      expect(el.querySelector('section.blogs')).toBeNull();
     });
   });
 

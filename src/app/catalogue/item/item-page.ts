@@ -270,13 +270,7 @@ export class ItemPage extends BasePage {
 
   /** Nobody waits for the sign-in to finish, and no like is sent afterwards. */
   async presentSignInModal(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      await this.signIn.present('login');
-    } finally {
-      // Also when the form cannot open: the loader must not stay over the page.
-      this.showContentView();
-    }
+    await this.createUnderLoader(() => this.signIn.options('login'));
   }
 
   async onShare(): Promise<void> {
@@ -287,13 +281,10 @@ export class ItemPage extends BasePage {
   }
 
   async openShareModal(url: string): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
     try {
-      await this.shareDialog.open(url);
+      await this.createUnderLoader(this.shareDialog.options(url));
     } catch {
       // Sharing ends without a message.
-    } finally {
-      this.showContentView();
     }
   }
 
