@@ -102,7 +102,7 @@ describe('route tree', () => {
     ['/1/browse/items', 'items'],
     ['/1/cart/checkout', 'checkout'],
     ['/1/account/help', 'help'],
-  ])("opening %s fetches the tabs and its own screen's code, never a tab root's on the way", async (url, own) => {
+  ])("opening %s fetches its own screen's code only, never a tab root's on the way", async (url, own) => {
     const fetched: (string | undefined)[] = [];
     const events = TestBed.inject(Router).events.subscribe((event) => {
       if (event instanceof RouteConfigLoadStart) fetched.push(event.route.path);
@@ -110,8 +110,7 @@ describe('route tree', () => {
     await open(url);
     events.unsubscribe();
 
-    // The first is the tabbed area itself.
-    expect(fetched).toEqual(['', own]);
+    expect(fetched).toEqual([own]);
   });
 
   it.each([
