@@ -161,7 +161,7 @@ export class ShopItemComponent implements OnInit {
     const stored = item.hasVariations ? item.variations : [];
     this.variationReads.set(stored.length);
     for (const variation of stored) {
-      // A fresh object, so the item's own copy stays as the list query gave it.
+      // Read again from the backend; every card of the page shares one query (VariationReads).
       this.reads
         .read(variation.id ?? '')
         .then(
