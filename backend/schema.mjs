@@ -296,19 +296,23 @@ export const definitions = [
       claims: number,
       paymentId: string,
       order: pointer('Order'),
+      // Why it went on the refund list: "amount" (absent on older rows) or "refused".
+      refundReason: string,
     },
     classLevelPermissions: backendOnly,
   },
   {
-    // The payment id of each paid order, unique: a payment pays for one order only.
+    // The payment id of each paid order, unique: a payment pays for one order only, or is
+    // refunded (`refundReason` "amount" or "refused") and pays for none.
     className: 'PaymentClaim',
-    fields: { ref: string, customer: pointer('_User'), order: pointer('Order') },
+    fields: { ref: string, customer: pointer('_User'), order: pointer('Order'), refundReason: string },
     classLevelPermissions: backendOnly,
   },
   {
     // Development stand-in for the shop's refund list: payments taken that placed no order.
     className: 'RefundDue',
-    fields: { gatewayOrder: pointer('GatewayOrder'), paymentId: string, customer: pointer('_User'), amount: number, orderTotal: number, status: string },
+    // `reason`: why the order was refused; `amount` is unknown for a phone-app payment here.
+    fields: { gatewayOrder: pointer('GatewayOrder'), paymentId: string, customer: pointer('_User'), amount: number, orderTotal: number, reason: string, status: string },
     classLevelPermissions: backendOnly,
   },
   {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { openSelect, pickOption } from './ionic-input';
 
 /** The address-add modal, wherever it was opened from. */
 export const addModal = (page: Page) => page.locator('ion-modal page-address-add');
@@ -10,7 +10,6 @@ export const addressField = (page: Page, control: string) =>
 
 /** Opens an ion-select of the address form and picks one of its options. */
 export async function chooseOption(page: Page, control: string, option: string): Promise<void> {
-  await addModal(page).locator(`ion-select[formcontrolname="${control}"]`).click();
-  await page.locator('ion-popover ion-item', { hasText: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await openSelect(page, addModal(page).locator(`ion-select[formcontrolname="${control}"]`));
+  await pickOption(page, option);
 }

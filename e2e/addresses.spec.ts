@@ -4,6 +4,7 @@ import { createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { FAKE_GEOCODED_ADDRESS } from './fakes';
 import { expect, test, waitForApp } from './fixtures';
+import { openSelect, pickOption } from './ionic-input';
 
 const book = (page: Page) => page.locator('page-address-list');
 
@@ -32,9 +33,9 @@ test.describe('saved addresses', () => {
     // Another zone clears the sub-zone and offers only its own.
     await choose(page, 'zone', 'Udaipur Outskirts');
     await expect.poll(() => selectText(page, 'subzone')).toBe('');
-    await addModal(page).locator('ion-select[formcontrolname="subzone"]').click();
-    await expect(page.locator('ion-popover ion-item')).toHaveText(['Bedla', 'Debari']);
-    await page.locator('ion-popover ion-item', { hasText: 'Bedla' }).click();
+    const subzones = await openSelect(page, addModal(page).locator('ion-select[formcontrolname="subzone"]'));
+    await expect(subzones.locator('ion-item')).toHaveText(['Bedla', 'Debari']);
+    await pickOption(page, 'Bedla');
     await choose(page, 'zipcode', '313001');
 
     // A refused position is explained, and nothing is placed.

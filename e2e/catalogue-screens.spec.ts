@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { call } from './backend-api';
 import { LISTED, categoryNamed, findRows, pointer, type CatalogueRow } from './catalogue-api';
 import { expect, test, waitForApp } from './fixtures';
+import { scrollToFooter } from './shop-session';
 
 const cardNames = (page: Page) => page.locator('page-item-list app-shop-item .name');
 const filter = (page: Page) => page.locator('ion-modal app-filter');
@@ -122,6 +123,7 @@ test.describe('content pages', () => {
     if (info.project.name === 'desktop') {
       await page.goto('/1/home');
       await waitForApp(page);
+      await scrollToFooter(page);
       await page.locator('app-footer .column', { hasText: 'Help Support' }).getByRole('link', { name: 'About Us' }).click();
     } else {
       await page.goto('/1/account/help');

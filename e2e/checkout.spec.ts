@@ -101,24 +101,29 @@ test.describe('checkout', () => {
     await expect(checkoutPage(page).getByText('away to get free delivery')).toHaveCount(0);
   });
 
-  test('a blocked account is told so and no order is saved', async ({ page, context, request }) => {
-    const user = await createUser(request, { number: NUMBER });
-    await callAsShop(request, 'PUT', `/users/${user.objectId}`, { isBlocked: true });
-    const melon = await plainItem(request, 'Watermelon');
-    await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
-    await saveAddress(request, user, 'Fatehpura');
-    await signInBrowser(context, user);
-    const slot = await roomySlot(request);
+  for (const method of [en['CASH'], 'Online Payment']) {
+    test(`a blocked account paying by "${method}" is told so before any payment, and no order is saved`, async ({ page, context, request }) => {
+      const user = await createUser(request, { number: NUMBER });
+      await callAsShop(request, 'PUT', `/users/${user.objectId}`, { isBlocked: true });
+      const melon = await plainItem(request, 'Watermelon');
+      await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
+      await saveAddress(request, user, 'Fatehpura');
+      await signInBrowser(context, user);
+      const slot = await roomySlot(request);
 
-    await openCheckout(page);
-    const screen = checkoutPage(page);
-    await screen.getByRole('radio', { name: slot.title }).click();
-    await screen.getByRole('button', { name: en['PLACE_ORDER'] }).click();
-    await expect(toast(page, en['ACCOUNT_BLOCKED'])).toBeVisible();
-    await expect(screen.getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
-    expect(await ordersOf(request, user)).toEqual([]);
-    expect(await shipmentsOf(request, user)).toEqual([]);
-  });
+      await openCheckout(page);
+      const screen = checkoutPage(page);
+      await screen.getByRole('radio', { name: method }).click();
+      await screen.getByRole('radio', { name: slot.title }).click();
+      await screen.getByRole('button', { name: en['PLACE_ORDER'] }).click();
+      await expect(toast(page, en['ACCOUNT_BLOCKED'])).toBeVisible();
+      await expect(screen.getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
+      // The gateway's checkout never opened: there was nothing to pay.
+      expect(await page.evaluate(() => (window as any).__fakeRazorpay.options().length)).toBe(0);
+      expect(await ordersOf(request, user)).toEqual([]);
+      expect(await shipmentsOf(request, user)).toEqual([]);
+    });
+  }
 
   test('a stored number outside the ten digits shows the contact block prefilled to mend it', async ({ page, context, request }) => {
     const user = await createUser(request, { number: 98290123 });

@@ -3,7 +3,7 @@ import { BACKEND_URL, call, createGuest, logIn, uniqueEmail } from './backend-ap
 import { signInBrowser, storeLanguage, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 import { fill, input } from './ionic-input';
-import { storedCarts } from './shop-session';
+import { scrollToFooter, storedCarts } from './shop-session';
 
 const DEMO = { email: 'demo@shop.test', password: 'demo1234' };
 
@@ -194,6 +194,7 @@ test.describe('frame of the home page', () => {
       await expect(footer).toBeHidden();
       return;
     }
+    await scrollToFooter(page);
     await expect(footer.locator('.contact-line')).toHaveText([
       '14 Hiran Magri, Sector 4, Udaipur, Rajasthan 313002',
       'support@shop.test',

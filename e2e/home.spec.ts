@@ -2,12 +2,14 @@ import type { APIRequestContext } from '@playwright/test';
 import { runFunction } from './backend-api';
 import { storeLanguage } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
+import { scrollToFooter } from './shop-session';
 
 interface HomeAnswer {
   slides: Array<{ objectId: string; item?: { objectId: string }; url?: string; page?: string; image?: { url: string } }>;
   categories: Array<{ objectId: string; name: string }>;
   brands: Array<{ objectId: string }>;
   shops: Array<{ objectId: string }>;
+  blogs: Array<{ objectId: string; name: string; slug: string; content: string }>;
 }
 
 async function homeAnswer(request: APIRequestContext): Promise<HomeAnswer> {
@@ -37,9 +39,27 @@ test.describe('the home page', () => {
     } else {
       await expect(page.locator('section.categories.wide .tile')).toHaveCount(answer.categories.length);
       await expect(page.locator('section.categories.phone')).toHaveCount(0);
-      await expect(page.locator('app-footer')).toBeVisible();
+      await scrollToFooter(page);
     }
     await page.screenshot({ path: test.info().outputPath('home.png'), fullPage: true });
+  });
+
+  test("the blog's posts follow the sections, and a tap opens the post at its address with its name and body", async ({ page, request, consoleErrors }) => {
+    const { blogs } = await homeAnswer(request);
+    expect(blogs.length).toBeGreaterThan(0);
+    await page.goto('/1/home');
+    await waitForApp(page);
+
+    const posts = page.locator('section.blogs a.post');
+    await expect(posts).toHaveText(blogs.map((blog) => blog.name));
+    await posts.first().click();
+
+    await expect(page).toHaveURL(`/1/home/blogs/${blogs[0].objectId}/${blogs[0].slug}`);
+    const post = page.locator('page-blog');
+    await expect(post.getByRole('heading', { name: blogs[0].name })).toBeVisible();
+    const firstParagraph = /<p>([^<]+)<\/p>/.exec(blogs[0].content)![1];
+    await expect(post.locator('.content')).toContainText(firstParagraph);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a brand tile opens the item list of that brand', async ({ page, request }) => {

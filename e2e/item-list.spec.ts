@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LISTED, categoryNamed, findRows, pointer } from './catalogue-api';
 import { expect, test, waitForApp } from './fixtures';
+import { openSelect, pickOption } from './ionic-input';
 
 const cardNames = (page: Page) => page.locator('page-item-list app-shop-item .name');
 
@@ -30,8 +31,8 @@ test.describe('item list at 1280 px', () => {
     await waitForApp(page);
     await expect(cardNames(page)).toHaveCount(20);
 
-    await page.locator('page-item-list ion-select.sort').click();
-    await page.locator('ion-popover').getByText('Price: Low to High').click();
+    await openSelect(page, page.locator('page-item-list ion-select.sort'));
+    await pickOption(page, 'Price: Low to High');
 
     await expect(page).toHaveURL(/sortBy=asc/);
     expect(new URL(page.url()).searchParams.get('sortByField')).toBe('netPrice');

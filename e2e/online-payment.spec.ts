@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { callAsShop, createUser, type TestUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
-import { checkoutPage, openCheckout, roomySlot, ordersOf, plainItem, saveAddress, saveCart, toast } from './checkout-session';
+import { checkoutPage, field, figure, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, toast } from './checkout-session';
 import { expect, test } from './fixtures';
 import { dictionary } from './texts';
 
@@ -87,14 +87,22 @@ test.describe('online payment', () => {
   });
 });
 
+/** The shop's refund list entries for one payment. */
+async function refundsOf(request: APIRequestContext, paymentId: string) {
+  const where = encodeURIComponent(JSON.stringify({ paymentId }));
+  return (await callAsShop<{ results: { paymentId: string; amount: number; status: string }[] }>(request, 'GET', `/classes/RefundDue?where=${where}`)).results;
+}
+
 test.describe('online payment the backend must put right', () => {
   let user: TestUser;
+  let total: number;
 
   test.beforeEach(async ({ page, context, request }) => {
     user = await createUser(request, { number: NUMBER });
     const melon = await plainItem(request, 'Watermelon');
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 2 }]);
-    await saveAddress(request, user, 'Bhuwana');
+    const address = await saveAddress(request, user, 'Bhuwana');
+    total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
     const slot = await roomySlot(request);
     await openCheckout(page);
@@ -138,11 +146,38 @@ test.describe('online payment the backend must put right', () => {
     await expect(toast(page, en['PAYMENT_REFUNDED'])).toBeVisible();
     await expect(checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
     expect(await ordersOf(request, user)).toEqual([]);
-    const { results } = await callAsShop<{ results: { paymentId: string; amount: number; status: string }[] }>(
-      request,
-      'GET',
-      `/classes/RefundDue?where=${encodeURIComponent(JSON.stringify({ paymentId: answer.razorpay_payment_id }))}`,
-    );
-    expect(results).toEqual([expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: 100, status: 'due' })]);
+    expect(await refundsOf(request, answer.razorpay_payment_id)).toEqual([
+      expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: 100, status: 'due' }),
+    ]);
+  });
+
+  test('a coupon that ran out while paying: the payment is kept for a refund, the form frees itself without the coupon, and paying again places the order', async ({ page, request }) => {
+    const code = `GONE${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.toUpperCase();
+    const { objectId } = await callAsShop<{ objectId: string }>(request, 'POST', '/classes/Coupon', { code, discountType: 'fixed', discount: 10, isActive: true });
+    const screen = checkoutPage(page);
+    await field(page, 'Enter coupon code').fill(code);
+    await screen.getByRole('button', { name: 'Apply' }).click();
+    await expect(figure(page, en['TOTAL'])).toHaveText(rupees(total - 10));
+    await screen.getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect.poll(() => openedCheckouts(page)).toHaveLength(1);
+    await callAsShop(request, 'PUT', `/classes/Coupon/${objectId}`, { isActive: false });
+    const first = await pay(page);
+
+    await expect(toast(page, en['ORDER_REFUSED_REFUNDED'])).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Apply' })).toBeVisible();
+    await expect(figure(page, en['TOTAL'])).toHaveText(rupees(total));
+    await expect(screen.getByText(en['PAYMENT_TAKEN_ORDER_NOT_SAVED'])).toHaveCount(0);
+    expect(await ordersOf(request, user)).toEqual([]);
+    expect(await refundsOf(request, first.razorpay_payment_id)).toEqual([
+      expect.objectContaining({ amount: (total - 10) * 100, status: 'due' }),
+    ]);
+
+    await screen.getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect.poll(() => openedCheckouts(page)).toHaveLength(2);
+    expect((await openedCheckouts(page))[1].amount).toBe(total * 100);
+    const second = await pay(page);
+    await expect(page).toHaveURL(/\/thanks\//);
+    const orders = await ordersOf(request, user);
+    expect(orders.map((order) => [order.status, order.total, order.paymentId?.razorpay_payment_id])).toEqual([['Paid', total, second.razorpay_payment_id]]);
   });
 });

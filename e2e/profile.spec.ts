@@ -3,6 +3,7 @@ import { BACKEND_URL, call, createUser, logIn } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 import { fill, input } from './ionic-input';
+import { closeSideMenu, openSideMenu, sideMenu } from './shop-session';
 import { dictionary } from './texts';
 
 const en = dictionary('en');
@@ -47,6 +48,25 @@ test.describe('profile', () => {
     expect(me.photo?.name).toMatch(/image\.jpg$/);
     await expect(page.locator('page-profile-page').getByText('Meera Joshi').locator('visible=true')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the side menu greets the customer by the name saved on the account page, without a reload', async ({ page, context, request }) => {
+    const customer = await createUser(request, { name: 'Old Name' });
+    await signInBrowser(context, customer);
+    await page.goto('/1/account');
+    await waitForApp(page);
+    await openSideMenu(page);
+    await expect(sideMenu(page).locator('.name')).toHaveText('Old Name');
+    await closeSideMenu(page);
+
+    await page.locator('page-profile-page').getByText(en['EDIT_PROFILE'], { exact: true }).locator('visible=true').click();
+    const modal = page.locator('ion-modal page-profile-edit');
+    await fill(modal, en['NAME'], 'Meera Joshi');
+    await modal.getByRole('button', { name: en['SUBMIT'] }).click();
+    await expect(modal).toHaveCount(0);
+
+    await openSideMenu(page);
+    await expect(sideMenu(page).locator('.name')).toHaveText('Meera Joshi');
   });
 
   test('a changed password is the one that logs in afterwards', async ({ page, context, request }) => {

@@ -14,7 +14,8 @@ async function open(page: Page, url: string): Promise<void> {
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 
 test.describe('addresses', () => {
-  for (const url of ['/', '/1']) {
+  // An unknown address too, instead of a blank window.
+  for (const url of ['/', '/1', '/nothing', '/1/home/nowhere']) {
     test(`"${url}" lands on the home page at /1/home`, async ({ page, consoleErrors }) => {
       await open(page, url);
 

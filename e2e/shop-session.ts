@@ -11,7 +11,7 @@ export async function anyItemId(request: APIRequestContext): Promise<string> {
 }
 
 /** Saves the customer's cart with one line of the given product. */
-export async function saveCartWithOneLine(request: APIRequestContext, user: TestUser, itemId: string): Promise<void> {
+export async function saveCartWithOneLine(request: APIRequestContext, user: Pick<TestUser, 'sessionToken'>, itemId: string): Promise<void> {
   await call(request, 'POST', '/classes/Cart', { items: [{ objectId: itemId, qty: 3 }] }, user.sessionToken);
 }
 
@@ -76,4 +76,10 @@ export async function openSideMenu(page: Page): Promise<void> {
 export async function closeSideMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as MenuElement).close());
   await expect(sideMenu(page)).toBeHidden();
+}
+
+/** The home page's footer comes once it is scrolled to: scrolls there and waits for it. */
+export async function scrollToFooter(page: Page): Promise<void> {
+  await page.locator('page-home .footer-placeholder').scrollIntoViewIfNeeded();
+  await expect(page.locator('app-footer')).toBeVisible();
 }

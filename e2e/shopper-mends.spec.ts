@@ -79,8 +79,13 @@ test.describe('back from the item page', () => {
     expect(scrolled).toBeGreaterThan(300);
     await card.click();
     await expect(page).toHaveURL(/\/1\/home\/items\/\w+\//);
+    // Back once the item page has taken over, as a customer would: the address changes before
+    // the step to the new page is done, and a back pressed in between is another journey.
+    await expect(page.locator('page-item')).toBeVisible();
+    await expect(page.locator('page-item-list')).toBeHidden();
     await page.goBack();
     await expect(page).toHaveURL('/1/home/items');
+    await expect(page.locator('page-item-list')).toBeVisible();
     await expect
       .poll(() => listContent(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop))
       .toBeGreaterThan(scrolled - 40);

@@ -99,10 +99,15 @@ export function clientLine(item, qty, variation) {
   return line;
 }
 
-export function placeOrder(Parse, customer, fields) {
+// An unsaved order as the checkout builds it, cash unless `fields` say otherwise.
+export function newOrder(Parse, fields) {
   const order = new Parse.Object('Order');
   order.set({ contact: { email: 'asha@shop.test', number: 9876543210 }, paymentMethod: 'Cash', discount: 0, ...fields });
-  return order.save(null, customer.as);
+  return order;
+}
+
+export function placeOrder(Parse, customer, fields, options = {}) {
+  return newOrder(Parse, fields).save(null, { ...customer.as, ...options });
 }
 
 // What the browser checkout hands over after a payment: signed like the gateway.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
 import { pinFreeShippingAmount } from './shop-config.mjs';
-import { clientLine, createAddress, createShop, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
+import { clientLine, createAddress, createShop, newOrder, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -187,6 +187,37 @@ describe('what a placed order sets off', () => {
     expect(shipment.get('total')).toBe(19.99);
   });
 
+  it('gives each order of one batch the copy of its own address', async () => {
+    const customer = await customerWithCart([]);
+    const second = new Parse.Object('CustomerAddress');
+    second.set({ name: 'Ravi', address: '7 Fateh Sagar Road', zipcode: '313004', phone: '9123456780', zone: shop.zone, subzone: shop.subzone });
+    await second.save(null, customer.as);
+    const draft = (address) => newOrder(Parse, deliver(customer, { shipping: address }));
+
+    for (let round = 0; round < 3; round += 1) {
+      const orders = [draft(customer.address), draft(second), draft(customer.address), draft(second)];
+      await Parse.Object.saveAll(orders, customer.as);
+      const copies = await Promise.all(orders.map(async (order) => (await shipmentOf(order, customer)).get('shipping')));
+      expect(copies.map((copy) => [copy.id, copy.get('name'), copy.get('address')])).toEqual([
+        [customer.address.id, 'Asha', '12 Lake View'],
+        [second.id, 'Ravi', '7 Fateh Sagar Road'],
+        [customer.address.id, 'Asha', '12 Lake View'],
+        [second.id, 'Ravi', '7 Fateh Sagar Road'],
+      ]);
+    }
+  });
+
+  it('takes no address copy from the context a client sends', async () => {
+    const guest = await customerWithCart([], newGuest);
+    const counter = await new Parse.Query('Counter').equalTo('name', 'order').first(master);
+    const forged = { name: 'Mallory', address: 'Anywhere', subzone: { name: 'Free zone', fee: 0 } };
+    // The key the backend once read, and any key naming the next order's number.
+    const next = 100001 + Number(counter?.get('value') ?? 0);
+    const context = Object.fromEntries(['shippingCopy', ...[0, 1, 2, 3].map((n) => `shippingCopy:${next + n}`)].map((key) => [key, forged]));
+    const order = await placeOrder(Parse, guest, { items: [clientLine(shop.tea, 1)], deliveryType: 'pickup', pickup: shop.pickup }, { context });
+    expect((await shipmentOf(order, guest)).get('shipping')).toBeUndefined();
+  });
+
   it('numbers orders one after another', async () => {
     const customer = await customerWithCart([]);
     const first = await placeOrder(Parse, customer, deliver(customer));
@@ -245,6 +276,16 @@ describe('orders the backend refuses', () => {
     const error = await refusal(placeOrder(Parse, customer, deliver(customer)));
     expect(error?.code).toBe(1001);
     expect((await shop.slot.fetch(master)).get('orders')).toBe(before);
+  });
+
+  it('refuses a blocked account the gateway order too, so no payment is taken for an order it would refuse', async () => {
+    const customer = await customerWithCart([]);
+    expect((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id).toMatch(/^order_/);
+    await customer.user.save({ isBlocked: true }, master);
+
+    const error = await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as));
+    expect([error?.code, error?.message]).toEqual([1001, 'Your account has been blocked.']);
+    expect(await new Parse.Query('GatewayOrder').equalTo('customer', customer.user).count(master)).toBe(1);
   });
 
   it.each([
@@ -419,6 +460,105 @@ describe('online payment', () => {
 
   it('creates no gateway order for a visitor without a session', async () => {
     expect(await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 100 }))).toBeInstanceOf(Parse.Error);
+  });
+});
+
+describe('a payment taken for an order the shop then refuses', () => {
+  const roomySlot = () => shop.save('Slot', { title: `Roomy ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+  const gatewayAnswer = async (customer, amount) => webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as)).id);
+  const payOnline = (customer, paymentId, fields) => refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId, ...fields })));
+  const refundsOf = (paymentId) => new Parse.Query('RefundDue').equalTo('paymentId', paymentId.razorpay_payment_id).find(master);
+  const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
+
+  // Each cause: what the order holds, what changes between the payment and the save, and
+  // how the customer mends the order; the totals are those of the order before the change.
+  const causes = [
+    ['its slot filled meanwhile', async (slot) => {
+      const last = await shop.save('Slot', { title: `Filling ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
+      return { fields: { slot: last }, paise: 36299, change: () => last.save({ orders: 1 }, master), mend: { slot }, mendedPaise: 36299 };
+    }],
+    ['its coupon no longer applies', async (slot) => {
+      const coupon = await shop.save('Coupon', { code: `GONE${shop.tag}${Math.random().toString(36).slice(2, 6)}`.toUpperCase(), discountType: 'fixed', discount: 40, isActive: true });
+      return { fields: { slot, coupon: { code: coupon.get('code') } }, paise: 32299, change: () => coupon.save({ isActive: false }, master), mend: { slot, coupon: undefined }, mendedPaise: 36299 };
+    }],
+    ['an item is no longer sold', async (slot) => {
+      const jam = await shop.save('Item', { name: `Jam ${shop.tag}`, category: shop.category, status: 'Active', price: 10 });
+      const items = deliver({}).items;
+      return { fields: { slot, items: [...items, clientLine(jam, 1)] }, paise: 37299, change: () => jam.save({ status: 'Inactive' }, master), mend: { slot, items }, mendedPaise: 36299 };
+    }],
+  ];
+
+  it.each(causes)('when %s: listed once for a refund, answered 1007 every time, and a mended order paid again is placed', async (_, cause) => {
+    const customer = await customerWithCart([]);
+    const slot = await roomySlot();
+    const { fields, paise, change, mend, mendedPaise } = await cause(slot);
+    const paymentId = await gatewayAnswer(customer, paise);
+    await change();
+
+    const refused = await payOnline(customer, paymentId, fields);
+    expect(refused?.code).toBe(1007);
+    // The same payment never places an order afterwards, not even a mended one.
+    expect((await payOnline(customer, paymentId, fields))?.code).toBe(1007);
+    expect((await payOnline(customer, paymentId, mend))?.code).toBe(1007);
+    const refunds = await refundsOf(paymentId);
+    expect(refunds.map((r) => [r.get('amount'), r.get('status'), r.get('customer').id, r.get('gatewayOrder').id])).toEqual([
+      [paise, 'due', customer.user.id, paymentId.razorpay_order_id.slice('order_'.length)],
+    ]);
+    expect(refunds[0].get('reason')).toMatch(/\w/);
+    expect([await ordersOf(customer), (await slot.fetch(master)).get('orders')]).toEqual([[], 0]);
+
+    const again = await gatewayAnswer(customer, mendedPaise);
+    expect(await payOnline(customer, again, mend)).toBeUndefined();
+    const [order] = await ordersOf(customer);
+    expect([order.get('status'), order.get('paymentId').razorpay_payment_id, (await slot.fetch(master)).get('orders')]).toEqual(['Paid', again.razorpay_payment_id, 1]);
+  });
+
+  it('of an account blocked after paying: refunded, and no new payment can be started', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = await gatewayAnswer(customer, 36299);
+    await customer.user.save({ isBlocked: true }, master);
+    expect((await payOnline(customer, paymentId))?.code).toBe(1007);
+    expect((await refundsOf(paymentId)).map((r) => r.get('amount'))).toEqual([36299]);
+    expect((await refusal(gatewayAnswer(customer, 36299)))?.code).toBe(1001);
+  });
+
+  it('paid in the phone app: listed by its payment id, and that id places no order afterwards', async () => {
+    const customer = await customerWithCart([]);
+    const paymentId = { razorpay_payment_id: `pay_refused${shop.tag}${Math.random().toString(36).slice(2, 6)}` };
+    expect((await payOnline(customer, paymentId, { slot: shop.fullSlot }))?.code).toBe(1007);
+    expect((await payOnline(customer, paymentId, { slot: await roomySlot() }))?.code).toBe(1007);
+    const refunds = await refundsOf(paymentId);
+    expect(refunds.map((r) => [r.get('status'), r.get('customer').id, r.get('gatewayOrder'), r.get('amount')])).toEqual([['due', customer.user.id, undefined, undefined]]);
+    expect(await ordersOf(customer)).toEqual([]);
+  });
+
+  it('leaves a payment that is not genuine, or another customer’s, off the refund list', async () => {
+    const customer = await customerWithCart([]);
+    const owner = await customerWithCart([]);
+    const theirs = await gatewayAnswer(owner, 36299);
+    for (const paymentId of [{ ...(await gatewayAnswer(customer, 36299)), razorpay_signature: 'f'.repeat(64) }, theirs]) {
+      expect((await payOnline(customer, paymentId, { slot: shop.fullSlot }))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+      expect(await refundsOf(paymentId)).toEqual([]);
+    }
+    // The owner's own order with it still goes through.
+    expect(await payOnline(owner, theirs)).toBeUndefined();
+  });
+
+  it('of saves sent at once with one payment, some refused and some not, either one order or one refund comes of it', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const customer = await customerWithCart([]);
+      const slot = await roomySlot();
+      const paymentId = await gatewayAnswer(customer, 36299);
+      const results = await Promise.all(
+        Array.from({ length: 8 }, (_, n) => payOnline(customer, paymentId, { slot: n % 2 ? shop.fullSlot : slot })),
+      );
+      const [orders, refunds] = await Promise.all([ordersOf(customer), refundsOf(paymentId)]);
+      expect(orders.length + refunds.length).toBe(1);
+      expect((await slot.fetch(master)).get('orders')).toBe(orders.length);
+      const codes = results.map((result) => result?.code ?? 'placed');
+      expect(codes.filter((code) => code === 'placed')).toHaveLength(orders.length);
+      if (refunds.length) expect(codes).not.toContain(1005);
+    }
   });
 });
 

@@ -138,8 +138,18 @@ describe('route tree', () => {
     expect((await open(url)).params).toEqual(params);
   });
 
-  it('has no catch-all: an unknown address fails to navigate', async () => {
-    await expect(TestBed.inject(Router).navigateByUrl('/1/nowhere')).rejects.toThrow(/Cannot match any routes/);
+  it.each(['/nothing', '/1/nowhere', '/1/home/nowhere', '/1/home/items/it1/basmati-rice/extra', '/1/account/orders/s1/x?page=2'])(
+    'sends the unknown address %s on to the home page',
+    async (url) => {
+      expect(await open(url)).toMatchObject({ url: '/1/home', screen: HomePage, inTabs: true });
+    },
+  );
+
+  it('lets a navigation inside the app that names no screen fail, leaving the customer where they are', async () => {
+    await open('/1/home/categories');
+
+    await expect(TestBed.inject(Router).navigateByUrl('/1/home/no-such-screen')).rejects.toThrow(/Cannot match any routes/);
+    expect(TestBed.inject(Router).url).toBe('/1/home/categories');
   });
 
   describe('guarded screens', () => {

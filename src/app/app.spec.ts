@@ -71,7 +71,8 @@ describe('AppComponent', () => {
     expect(Parse.applicationId).toBe(environment.appId);
     expect(Parse.serverURL).toBe(environment.serverUrl);
     expect(language.chooseAtStart).toHaveBeenCalledOnce();
-    expect(lineLimit.load).toHaveBeenCalledOnce();
+    // The per-line limit waits for the first quantity control: the first screen may have none.
+    expect(lineLimit.load).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -170,7 +171,10 @@ describe('AppComponent', () => {
       showAlert: ReturnType<typeof vi.fn>;
     };
     let carts: { getOne: ReturnType<typeof vi.fn>; new: () => Cart };
-    let cartWriter: { update: ReturnType<typeof vi.fn<(change: (cart: Cart) => void) => Promise<Cart>>> };
+    let cartWriter: {
+      update: ReturnType<typeof vi.fn<(change: (cart: Cart) => void) => Promise<Cart>>>;
+      isNewGuest: ReturnType<typeof vi.fn<(user: unknown) => boolean>>;
+    };
     let users: { logout: ReturnType<typeof vi.fn> };
 
     const cartOf = (...quantities: number[]) => cartWith(quantities.map((qty, i) => ({ objectId: `item${i}`, qty })));
@@ -193,7 +197,7 @@ describe('AppComponent', () => {
         showAlert: vi.fn(),
       };
       carts = { getOne: vi.fn(async () => undefined), new: () => cartOf() };
-      cartWriter = { update: vi.fn(async () => cartOf()) };
+      cartWriter = { update: vi.fn(async () => cartOf()), isNewGuest: vi.fn(() => false) };
       users = { logout: vi.fn(async () => void log.push('backend log-out')) };
     });
 
@@ -432,6 +436,19 @@ describe('AppComponent', () => {
       expect(sideMenu().user()).toBe(current);
       expect(sideMenu().isGuest()).toBe(true);
       await vi.waitFor(() => expect(badge()).toBe(1));
+    });
+
+    it('"user:login" for the guest a first add has just made reads no cart: the add announces it', async () => {
+      await startShell();
+      current = guest();
+      cartWriter.isNewGuest.mockImplementation((user) => user === current);
+      carts.getOne.mockClear();
+
+      TestBed.inject(WindowEvents).publish('user:login', current);
+      await fixture.whenStable();
+
+      expect(sideMenu().user()).toBe(current);
+      expect(carts.getOne).not.toHaveBeenCalled();
     });
   });
 });

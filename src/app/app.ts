@@ -5,7 +5,6 @@ import Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CartWriter } from './core/cart/cart-writer';
-import { LineLimit } from './core/cart/line-limit';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
@@ -51,7 +50,6 @@ export class AppComponent {
   private readonly push = inject(PushSetup);
   private readonly carts = inject(Cart);
   private readonly cartWriter = inject(CartWriter);
-  private readonly lineLimit = inject(LineLimit);
   private readonly users = inject(User);
 
   /** The current user as the events tell it; the owner written on the push installation. */
@@ -84,7 +82,6 @@ export class AppComponent {
     Parse.serverURL = environment.serverUrl;
     registerModels();
     this.loadCart();
-    void this.lineLimit.load();
   }
 
   setupLanguage(): Promise<void> {
@@ -153,7 +150,10 @@ export class AppComponent {
   onUserLogin(user: Parse.User): void {
     this.user = user;
     this.updateInstallation();
-    this.loadCart();
+    // A guest made to hold a first cart has none yet; its write announces the one it saves.
+    if (!this.cartWriter.isNewGuest(user)) {
+      this.loadCart();
+    }
   }
 
   /**

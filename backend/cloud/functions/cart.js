@@ -2,6 +2,7 @@
 // that the checkout opens its payment window with.
 
 const { loadAppConfig } = require('../lib/app-config');
+const { assertNotBlocked } = require('../lib/blocked-account');
 const { gatewayOrderId } = require('../lib/gateway');
 
 Parse.Cloud.define('getFreeShippingAmount', async () => loadAppConfig());
@@ -12,6 +13,7 @@ Parse.Cloud.define('getFreeShippingAmount', async () => loadAppConfig());
 Parse.Cloud.define(
   'CreateRazorpayOrder',
   async (request) => {
+    await assertNotBlocked(request.user);
     const amount = Math.round(Number(request.params.amount));
     if (!Number.isFinite(amount) || amount <= 0) {
       throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'The amount to pay must be above zero.');

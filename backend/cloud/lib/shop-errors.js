@@ -11,6 +11,9 @@ const ShopError = Object.freeze({
   PAYMENT_ALREADY_PLACED: 1005,
   // The payment does not match the order; it is kept in RefundDue for the shop to pay back.
   PAYMENT_REFUNDED: 1006,
+  // The order was refused for another reason after its payment was taken; the payment is
+  // kept in RefundDue, and the customer may change the order and pay again.
+  ORDER_REFUSED_REFUNDED: 1007,
   ALREADY_EXISTS: 5000,
 });
 

@@ -22,6 +22,8 @@ export const BackendErrorCode = {
   PaymentAlreadyPlaced: 1005,
   /** The order did not match the payment taken; the shop refunds it. */
   PaymentRefunded: 1006,
+  /** The shop refused the order after its payment was taken (slot, coupon, items, account); the shop refunds it. */
+  OrderRefusedRefunded: 1007,
   AlreadyExists: 5000,
 } as const;
 
@@ -57,6 +59,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
     [BackendErrorCode.CardDeclined]: 'CARD_DECLINED',
     [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
     [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
+    [BackendErrorCode.OrderRefusedRefunded]: 'ORDER_REFUSED_REFUNDED',
   },
   cartWrite: {
     [BackendErrorCode.CartChanged]: 'CART_CHANGED',

@@ -23,6 +23,11 @@ export class Slot extends Parse.Object {
     return this.get('orders');
   }
 
+  /** Every place is booked; the backend refuses an order for it. */
+  get isFull(): boolean {
+    return (this.orders ?? 0) >= (this.maxOrders ?? 0);
+  }
+
   /** The slots the backend offers, in its order. */
   getAllSlots(): Promise<Slot[]> {
     return Parse.Cloud.run('getAllSlots', {});

@@ -50,8 +50,10 @@ const KEYS = [
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
-  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED',
+  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED',
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
+  // The home page's section of the blog's posts.
+  'BLOG',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -173,7 +175,7 @@ const ENGLISH_TEXTS: [string, string][] = [
 // in both languages or is a name or a card-form abbreviation.
 const SPANISH_SAME_AS_ENGLISH = [
   'TOTAL', 'SUBTOTAL', 'CVV', 'INSTAGRAM', 'YOUTUBE', 'FACEBOOK', 'PLACEHOLDER_EXP_MONTH',
-  'PLACEHOLDER_CVV',
+  'PLACEHOLDER_CVV', 'BLOG',
 ];
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;

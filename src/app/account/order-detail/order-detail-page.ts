@@ -146,13 +146,11 @@ export class OrderDetailPage extends BasePage {
   }
 
   async onPresentReviewAddModal(item: LineItem): Promise<void> {
-    const { ReviewAddPage } = await import('./review-add-page');
-    await this.presentLineModal(ReviewAddPage, item);
+    await this.presentLineModal(async () => (await import('./review-add-page')).ReviewAddPage, item);
   }
 
   async onPresentReturnAddModal(item: LineItem): Promise<void> {
-    const { AddReturnPage } = await import('../add-return/add-return-page');
-    await this.presentLineModal(AddReturnPage, item);
+    await this.presentLineModal(async () => (await import('../add-return/add-return-page')).AddReturnPage, item);
   }
 
   openPickupLocation(location: string): Promise<void> {
@@ -160,13 +158,10 @@ export class OrderDetailPage extends BasePage {
   }
 
   /** A made request shows here at the next entry; the modal's result is not read. */
-  private async presentLineModal(component: unknown, item: LineItem): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({
-      component: component as never,
+  private async presentLineModal(load: () => Promise<unknown>, item: LineItem): Promise<void> {
+    await this.createUnderLoader(async () => ({
+      component: (await load()) as never,
       componentProps: { item, order: this.order() },
-    });
-    await modal.present();
-    this.showContentView();
+    }));
   }
 }

@@ -148,10 +148,10 @@ export class ProfilePage extends BasePage {
   }
 
   async openShareModal(url: string): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const { ShareDialog } = await import('../../ui/share/share-dialog');
-    await this.injector.get(ShareDialog).open(url);
-    this.showContentView();
+    await this.createUnderLoader(async () => {
+      const { ShareDialog } = await import('../../ui/share/share-dialog');
+      return this.injector.get(ShareDialog).options(url);
+    });
   }
 
   private takeUser(user: Parse.User | undefined): void {
@@ -165,10 +165,7 @@ export class ProfilePage extends BasePage {
       await this.onPresentSignInModal();
       return;
     }
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component: await load() });
-    await modal.present();
-    this.showContentView();
+    const modal = await this.createUnderLoader(async () => ({ component: await load() }));
     // The greeting follows a name saved in the profile.
     modal.onDidDismiss().then(() => this.takeUser(User.getCurrent()));
   }

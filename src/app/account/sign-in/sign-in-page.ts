@@ -162,10 +162,7 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   async onForgotPasswordButtonTouched(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const modal = await this.modalCtrl.create({ component: ForgotPasswordPage });
-    await modal.present();
-    this.dismissLoadingView();
+    await this.createUnderLoader({ component: ForgotPasswordPage }, { keepViewState: true });
   }
 
   private endLogin(): void {

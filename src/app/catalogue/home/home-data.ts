@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
+import type { Blog } from '../../model/blog';
 import type { Brand } from '../../model/brand';
 import type { Category } from '../../model/category';
 import type { Shop } from '../../model/shop';
@@ -11,6 +12,7 @@ export interface HomePageData {
   categories: Category[];
   brands: Brand[];
   shops: Shop[];
+  blogs: Blog[];
 }
 
 /** The whole home page in one backend call; a list the answer lacks counts as empty. */
@@ -23,6 +25,7 @@ export class HomeData {
       categories: list<Category>(answer?.categories),
       brands: list<Brand>(answer?.brands),
       shops: list<Shop>(answer?.shops),
+      blogs: list<Blog>(answer?.blogs),
     };
   }
 }

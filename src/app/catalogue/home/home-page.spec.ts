@@ -1,14 +1,16 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { InAppBrowser } from '../../core/native/in-app-browser';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
+import { Blog } from '../../model/blog';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { SlideImage } from '../../model/slide-image';
+import { FeaturedCategories } from '../../ui/featured-categories/featured-categories';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { Breakpoints } from '../../ui/layout/breakpoints';
@@ -93,13 +95,15 @@ class Elsewhere {}
 
 describe('HomePage', () => {
   let load: ReturnType<typeof vi.fn>;
+  let loadFeatured: ReturnType<typeof vi.fn>;
   let win: { open: ReturnType<typeof vi.fn> };
   let wide: ReturnType<typeof signal<boolean>>;
 
-  const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], ...fields });
+  const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], blogs: [], ...fields });
 
-  beforeEach(() => {
+  beforeEach(async () => {
     load = vi.fn(async () => data());
+    loadFeatured = vi.fn(async () => []);
     win = { open: vi.fn() };
     wide = signal(false);
     TestBed.configureTestingModule({
@@ -110,10 +114,12 @@ describe('HomePage', () => {
           { path: '1/home/items', component: Elsewhere },
           { path: '1/home/items/:id/:slug', component: Elsewhere },
           { path: '1/home/categories', component: Elsewhere },
+          { path: '1/home/blogs/:blogId/:slug', component: Elsewhere },
           { path: '1/browse', component: Elsewhere },
         ]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: HomeData, useValue: { load } },
+        { provide: Category, useValue: { loadFeatured } },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), win, { matchMedia: window.matchMedia }) } },
         { provide: InAppBrowser, useValue: { isAvailable: () => false, open: vi.fn() } },
@@ -123,6 +129,8 @@ describe('HomePage', () => {
       remove: { imports: [NavbarComponent, FooterComponent] },
       add: { imports: [StubNavbar, StubFooter] },
     });
+    // The footer is a deferred block, whose dependencies resolve asynchronously.
+    await TestBed.compileComponents();
     vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
   });
 
@@ -188,6 +196,19 @@ describe('HomePage', () => {
       expect(el.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy');
     });
 
+    it('gives the top bar the answer\'s featured categories, so that it asks for none', async () => {
+      const rows = [
+        ['dairy', true],
+        ['snacks', false],
+      ].map(([id, isFeatured]) => Object.assign(new Category(), { id }).set({ isFeatured }) as Category);
+      load.mockResolvedValue(data({ categories: rows }));
+
+      await open();
+
+      expect((await TestBed.inject(FeaturedCategories).load()).map((row) => row.id)).toEqual(['dairy']);
+      expect(loadFeatured).not.toHaveBeenCalled();
+    });
+
     it('shows no banner when the fifth slide has no picture', async () => {
       const slides = ['a', 'b', 'c', 'd'].map((id) => slide({ image: `https://files.test/${id}.png` }, id));
       load.mockResolvedValue(data({ slides: [...slides, slide({}, 'e')] }));
@@ -237,9 +258,13 @@ describe('HomePage', () => {
       dairy.set('name', 'Dairy');
       load.mockResolvedValue(data({ categories: [dairy] }));
 
-      const { el } = await open();
+      const { el, harness } = await open();
 
       expect(Array.from(el.querySelectorAll('section.categories')).map((s) => s.classList[1])).toEqual(sections);
+      // The footer waits below the fold, in a placeholder, until it is scrolled to.
+      expect(!!el.querySelector('.footer-placeholder')).toBe(footer);
+      expect(el.querySelector('.footer')).toBeNull();
+      for (const block of await harness.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       expect(!!el.querySelector('.footer')).toBe(footer);
     });
 
@@ -248,6 +273,40 @@ describe('HomePage', () => {
 
       expect(el.querySelector('section.categories')).toBeNull();
       expect(el.querySelector('.all-categories')?.textContent).toContain('View All Categories');
+    });
+  });
+
+  describe("the blog's posts", () => {
+    function post(id: string, fields: Record<string, unknown>): Blog {
+      const blog = Object.assign(new Blog(), { id });
+      blog.set(fields);
+      return blog;
+    }
+
+    it('lists each post with its name and a lazy picture in a fixed box, and a tap opens it at its address', async () => {
+      const tips = post('b1', { name: 'Keeping greens fresh', slug: 'keeping-greens-fresh', imageThumb: { url: () => 'https://files.test/t.png' } });
+      load.mockResolvedValue(data({ blogs: [tips, post('b2', { name: 'Monsoon recipes', slug: 'monsoon-recipes' })] }));
+      const { el, harness, router } = await open();
+
+      const posts = Array.from(el.querySelectorAll<HTMLAnchorElement>('section.blogs a.post'));
+      expect(posts.map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
+        ['Keeping greens fresh', '/1/home/blogs/b1/keeping-greens-fresh'],
+        ['Monsoon recipes', '/1/home/blogs/b2/monsoon-recipes'],
+      ]);
+      const picture = posts[0].querySelector('img')!;
+      expect([picture.getAttribute('width'), picture.getAttribute('height'), picture.getAttribute('src')]).toEqual(['80', '80', 'https://files.test/t.png']);
+      // After the other sections, before the footer.
+      expect(el.querySelector('section.blogs')?.previousElementSibling?.matches('section, ion-button, .banner')).toBe(true);
+
+      posts[1].click();
+      await harness.fixture.whenStable();
+      expect(router.url).toBe('/1/home/blogs/b2/monsoon-recipes');
+    });
+
+    it('shows no section without posts', async () => {
+      const { el } = await open();
+
+      expect(el.querySelector('section.blogs')).toBeNull();
     });
   });
 

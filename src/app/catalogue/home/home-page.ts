@@ -5,11 +5,13 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronForwardOutline } from 'ionicons/icons';
 import { BasePage, ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
+import type { Blog } from '../../model/blog';
 import type { Brand } from '../../model/brand';
 import { Category } from '../../model/category';
 import type { Shop } from '../../model/shop';
 import type { SlideImage } from '../../model/slide-image';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
+import { FeaturedCategories } from '../../ui/featured-categories/featured-categories';
 import { FooterComponent } from '../../ui/footer/footer';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
@@ -25,7 +27,7 @@ import { HomeData } from './home-data';
 import { SlideCarouselComponent } from './slide-carousel';
 import { slideTarget } from './slide-target';
 
-/** The front screen: slides, categories, brand and shop tiles and a banner, from one call. */
+/** The front screen: slides, categories, brand and shop tiles, a banner and the blog's posts, from one call. */
 @Component({
   selector: 'page-home',
   imports: [
@@ -49,6 +51,7 @@ import { slideTarget } from './slide-target';
 })
 export class HomePage extends BasePage implements OnInit {
   private readonly homeData = inject(HomeData);
+  private readonly featured = inject(FeaturedCategories);
   private readonly navbar = viewChild(NavbarComponent);
   private readonly carousel = viewChild(SlideCarouselComponent);
   protected readonly breakpoints = inject(Breakpoints);
@@ -57,6 +60,7 @@ export class HomePage extends BasePage implements OnInit {
   readonly categories = signal<Category[]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly shops = signal<Shop[]>([]);
+  readonly blogs = signal<Blog[]>([]);
   protected readonly skeletonArray = Array.from({ length: 6 });
   protected readonly carouselSlides = computed(() => this.slides().slice(0, 4));
   /** The fifth slide, shown as a banner when it has a picture. */
@@ -96,11 +100,15 @@ export class HomePage extends BasePage implements OnInit {
   async loadData(refresher?: ListControl): Promise<void> {
     this.refresher = refresher;
     try {
-      const data = await this.homeData.load();
+      const answer = this.homeData.load();
+      // The answer lists every active category: the top bar's featured ones come out of it.
+      this.featured.takeFrom(answer.then((data) => data.categories));
+      const data = await answer;
       this.slides.set(data.slides);
       this.categories.set(data.categories);
       this.brands.set(data.brands);
       this.shops.set(data.shops);
+      this.blogs.set(data.blogs);
       this.onRefreshComplete();
       this.showContentView();
     } catch {
@@ -123,7 +131,8 @@ export class HomePage extends BasePage implements OnInit {
         await this.openUrl(target.url);
         return;
       case 'page':
-        // A path that matches no route fails the navigation and leaves the page as it is.
+        // A path that matches no route lands on the home page again (the catch-all); a failed
+        // navigation leaves the page as it is.
         await this.navigateToRelative(target.path, target.queryParams).catch(() => false);
         return;
     }

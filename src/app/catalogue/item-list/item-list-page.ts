@@ -217,18 +217,13 @@ export class ItemListPage extends BasePage implements OnInit {
 
   /** Opens the product filter with the list's filter keys and applies what it hands back. */
   async onPresentFilterModal(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    let modal: HTMLIonModalElement;
-    try {
+    const modal = await this.createUnderLoader(async () => {
       const { FilterComponent } = await import('../filter/filter');
       const params = Object.fromEntries(
         FILTER_KEYS.filter((key) => this.params[key] !== undefined).map((key) => [key, this.params[key]]),
       );
-      modal = await this.modalCtrl.create({ component: FilterComponent, componentProps: { params } });
-      await modal.present();
-    } finally {
-      this.dismissLoadingView();
-    }
+      return { component: FilterComponent, componentProps: { params } };
+    }, { keepViewState: true });
     const { data } = await modal.onWillDismiss<FilterResult>();
     if (!data) {
       return;

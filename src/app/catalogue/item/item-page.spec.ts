@@ -16,7 +16,7 @@ import { LoadingController, ModalController, Platform, provideIonicAngular } fro
 import { NativeShare } from '../../ui/share/native-share';
 import { SharePage } from '../../ui/share/share-page';
 import { settle, userWith } from '../../testing/helpers';
-import { LineLimit } from '../../core/cart/line-limit';
+import { AppConfig } from '../../model/app-config';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { ItemPage } from './item-page';
 
@@ -71,6 +71,7 @@ describe('ItemPage', () => {
         { provide: Item, useValue: itemModel },
         { provide: Cart, useValue: shop.carts },
         { provide: User, useValue: shop.users },
+        { provide: AppConfig, useValue: shop.config },
         { provide: ModalController, useValue: modalCtrl },
         { provide: LoadingController, useValue: { create: vi.fn(async () => loader) } },
         { provide: NativeShare, useValue: nativeShare },
@@ -270,7 +271,8 @@ describe('ItemPage', () => {
 
     it('stops "+" at the shop\'s per-line limit', async () => {
       setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 2 }] });
-      TestBed.inject(LineLimit).maxQty.set(3);
+      // The control reads the limit from the shop's configuration itself.
+      shop.maxQtyPerLine = 3;
       await enter();
       const plus = () => el().querySelector<HTMLIonButtonElement>('ion-button.plus')!;
 

@@ -131,14 +131,16 @@ export class ItemPage extends BasePage {
   constructor() {
     super();
     addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    void this.limit.load();
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);
     const alive = inject(DestroyRef);
     events.subscribe(
       'user:login',
-      () => {
+      (user) => {
         const item = this.item();
-        if (item) void this.checkIfItemIsLiked(item);
+        // A guest made just now for this page's add likes nothing yet.
+        if (item && !this.cartWriter.isNewGuest(user)) void this.checkIfItemIsLiked(item);
       },
       alive,
     );
@@ -268,13 +270,7 @@ export class ItemPage extends BasePage {
 
   /** Nobody waits for the sign-in to finish, and no like is sent afterwards. */
   async presentSignInModal(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      await this.signIn.present('login');
-    } finally {
-      // Also when the form cannot open: the loader must not stay over the page.
-      this.showContentView();
-    }
+    await this.createUnderLoader(() => this.signIn.options('login'));
   }
 
   async onShare(): Promise<void> {
@@ -285,13 +281,10 @@ export class ItemPage extends BasePage {
   }
 
   async openShareModal(url: string): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
     try {
-      await this.shareDialog.open(url);
+      await this.createUnderLoader(this.shareDialog.options(url));
     } catch {
       // Sharing ends without a message.
-    } finally {
-      this.showContentView();
     }
   }
 

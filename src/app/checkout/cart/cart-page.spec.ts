@@ -15,6 +15,7 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 import { FakeShop } from '../../core/cart/testing/fake-shop';
 import { FooterStub, NavbarStub } from '../../catalogue/item-list/list-page-stubs';
 import { settle } from '../../testing/helpers';
+import { AppConfig } from '../../model/app-config';
 import { LineLimit } from '../../core/cart/line-limit';
 import { CartPage, DROPPED_LINES_TEXT } from './cart-page';
 
@@ -61,6 +62,7 @@ describe('CartPage', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: Cart, useValue: carts },
         { provide: User, useValue: shop.users },
+        { provide: AppConfig, useValue: shop.config },
         { provide: Overlays, useValue: { showToast, askConfirm, createLoader: vi.fn() } },
         { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), { matchMedia: window.matchMedia }) } },
       ],

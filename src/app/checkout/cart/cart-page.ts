@@ -101,6 +101,7 @@ export class CartPage extends BasePage {
   constructor() {
     super();
     addIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
+    void this.limit.load();
     const alive = inject(DestroyRef);
     this.events.subscribe(
       'user:loggedOut',
@@ -110,7 +111,14 @@ export class CartPage extends BasePage {
       },
       alive,
     );
-    this.events.subscribe('user:login', () => this.loadData(), alive);
+    // A guest made just now to hold a first cart has none to read; the write announces it.
+    this.events.subscribe(
+      'user:login',
+      (user) => {
+        if (!this.writer.isNewGuest(user)) this.loadData();
+      },
+      alive,
+    );
     this.loadFreeShippingAmount();
   }
 

@@ -21,6 +21,7 @@ const TEXTS = {
   ERROR_NETWORK: 'Network failed',
   ACCOUNT_BLOCKED: 'Your account has been blocked.',
   PAYMENT_REFUNDED: 'Your payment will be refunded',
+  ORDER_REFUSED_REFUNDED: 'The order was not placed; your payment will be refunded',
 };
 
 const FEE = 20;
@@ -73,6 +74,8 @@ describe('CheckoutPage', () => {
   let cart: Cart;
   let carts: { getOne: ReturnType<typeof vi.fn>; generateRazorpayOrderId: ReturnType<typeof vi.fn>; new: () => Cart };
   let orders: { verifyCoupon: ReturnType<typeof vi.fn> };
+  /** What the backend offers as slots from now on. */
+  let offered: Slot[];
   let addresses: { load: ReturnType<typeof vi.fn> };
   let overlays: { showToast: ReturnType<typeof vi.fn>; createLoader: ReturnType<typeof vi.fn> };
   let modal: { create: ReturnType<typeof vi.fn>; chosen: unknown };
@@ -89,6 +92,7 @@ describe('CheckoutPage', () => {
       new: () => new Cart().new(),
     };
     orders = { verifyCoupon: vi.fn() };
+    offered = [slotWithRoom()];
     addresses = { load: vi.fn(async () => [addressWithFee(FEE)]) };
     overlays = {
       showToast: vi.fn(async () => undefined),
@@ -107,7 +111,7 @@ describe('CheckoutPage', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: Cart, useValue: carts },
         { provide: Order, useValue: orders },
-        { provide: Slot, useValue: { getAllSlots: async () => [slotWithRoom()] } },
+        { provide: Slot, useValue: { getAllSlots: async () => offered } },
         { provide: CustomerAddress, useValue: addresses },
         { provide: Overlays, useValue: overlays },
         { provide: ModalController, useValue: modal },
@@ -308,6 +312,14 @@ describe('CheckoutPage', () => {
       expect([saves.mock.calls.length, page.isBusy(), toasts()]).toEqual([0, false, []]);
     });
 
+    it('online for a blocked account: the gateway order is refused, so no checkout opens and nothing is locked', async () => {
+      carts.generateRazorpayOrderId.mockRejectedValue(Object.assign(new Error('blocked'), { code: 1001 }));
+      const { page } = await readyToPay('Online');
+      await page.onPlaceOrder();
+      expect([toasts(), gateway.opened.length, saves.mock.calls.length]).toEqual([[TEXTS.ACCOUNT_BLOCKED], 0, 0]);
+      expect([page.isBusy(), page.isLocked()]).toEqual([false, false]);
+    });
+
     it('a tap while a new place\'s total is still being worked out pays that new total', async () => {
       const { page } = await readyToPay('Online');
       let answerThreshold!: () => void;
@@ -373,6 +385,45 @@ describe('CheckoutPage', () => {
       saves.mockRejectedValueOnce(Object.assign(new Error('amount'), { code: 1006 }));
       const { page } = await payOnline({ paid: { razorpay_payment_id: 'pay_4' } });
       expect([toasts(), page.isLocked(), page.isBusy()]).toEqual([[TEXTS.PAYMENT_REFUNDED], false, false]);
+    });
+
+    it('a payment for an order the shop refused goes back; the slots and the coupon are checked again, and a mended order pays anew', async () => {
+      saves.mockRejectedValueOnce(Object.assign(new Error('This delivery slot is full.'), { code: 1007 }));
+      saves.mockImplementationOnce(async () => savedOrder('ord6'));
+      orders.verifyCoupon.mockResolvedValue({ discount: 10, coupon: { code: 'SAVE10' } });
+      const { page } = await readyToPay('Online');
+      page.code.set('SAVE10');
+      await page.applyCode();
+      await settle();
+      const placing = page.onPlaceOrder();
+      await settle();
+      // Meanwhile the chosen slot filled and the coupon ran out.
+      const filled = slotWithRoom();
+      filled.set({ orders: 10 });
+      const later = new Slot();
+      later.id = 'slot2';
+      later.set({ title: 'Tomorrow 6 PM', orders: 0, maxOrders: 10 });
+      offered = [filled, later];
+      orders.verifyCoupon.mockResolvedValue(undefined);
+      gateway.opened[0].answer({ paid: { razorpay_payment_id: 'pay_5', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' } });
+      await placing;
+      await settle();
+
+      expect([toasts().at(-1), page.isLocked(), page.isBusy()]).toEqual([TEXTS.ORDER_REFUSED_REFUNDED, false, false]);
+      expect([page.slots(), page.form.controls.slot.value]).toEqual([[filled, later], null]);
+      expect([page.appliedCode(), page.summary()?.discount, page.summary()?.total]).toEqual([false, 0, 100 + FEE]);
+
+      page.form.patchValue({ slot: later });
+      const again = page.onPlaceOrder();
+      await settle();
+      expect(carts.generateRazorpayOrderId.mock.calls).toEqual([[(100 + FEE - 10) * 100], [(100 + FEE) * 100]]);
+      gateway.opened[1].answer({ paid: { razorpay_payment_id: 'pay_6', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' } });
+      await again;
+      expect(savedOrders().map((o) => [o.paymentId?.razorpay_payment_id, o.slot?.id, o.coupon])).toEqual([
+        ['pay_5', 'slot1', { code: 'SAVE10' }],
+        ['pay_6', 'slot2', undefined],
+      ]);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord6'], expect.anything());
     });
   });
 

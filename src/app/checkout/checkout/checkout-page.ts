@@ -363,13 +363,31 @@ export class CheckoutPage extends BasePage {
         this.orderPlacedSuccessfully({ id: (error as Error).message });
         return;
       }
-      if (code === BackendErrorCode.PaymentRefunded) {
-        // The payment is spent: the customer starts over with the figures shown now.
+      if (code === BackendErrorCode.PaymentRefunded || code === BackendErrorCode.OrderRefusedRefunded) {
+        // The payment is spent and goes back to the customer, who mends the order and pays again.
         this.paidOrder.set(undefined);
+        if (code === BackendErrorCode.OrderRefusedRefunded) {
+          this.showWhatChanged();
+        }
       } else {
         this.paidOrder.set(order);
       }
       await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
+    }
+  }
+
+  /**
+   * After a refusal the shop's side may have changed since the page loaded: the slots are read
+   * again (a chosen slot that filled is let go) and the figures worked out again, which checks
+   * an applied coupon once more and drops it when it no longer applies.
+   */
+  private async showWhatChanged(): Promise<void> {
+    this.recalculate();
+    await this.getAllSlots();
+    const chosen = this.form.controls.slot.value;
+    if (chosen) {
+      const fresh = this.slots().find((slot) => slot.id === chosen.id);
+      this.form.controls.slot.setValue(fresh && !fresh.isFull ? fresh : null);
     }
   }
 

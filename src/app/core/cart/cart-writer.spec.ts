@@ -91,6 +91,23 @@ describe('CartWriter', () => {
     ]);
   });
 
+  it('reads no cart for the guest it has just made, and tells that guest apart while it writes', async () => {
+    const writer = setUp();
+    const whileWriting: boolean[] = [];
+    TestBed.inject(WindowEvents).subscribe('user:login', (user) => whileWriting.push(writer.isNewGuest(user)));
+    TestBed.inject(WindowEvents).subscribe('cart:updated', () => whileWriting.push(writer.isNewGuest(shop.current)));
+
+    await writer.write({ item: apple, qty: 1 });
+    await writer.write({ item: grapes, qty: 2 });
+
+    // The second write is the guest's own: it reads the cart the first one saved.
+    expect(shop.reads).toBe(1);
+    expect(shop.stored).toEqual([plain('apple', 1), plain('grapes', 2)]);
+    expect(whileWriting).toEqual([true, true, false]);
+    expect(writer.isNewGuest(shop.current)).toBe(false);
+    expect(writer.isNewGuest(undefined)).toBe(false);
+  });
+
   it('uses the current user and the stored cart when there are both', async () => {
     const customer = new User();
     const writer = setUp([plain('grapes', 2)], customer);
@@ -122,11 +139,12 @@ describe('CartWriter', () => {
   });
 
   it.each([
-    ['the guest log-in', 'failLogin', []],
-    ['the cart load', 'failLoad', ['user:login']],
-    ['the save', 'failSave', ['user:login']],
-  ] as const)('rejects without "cart:updated" when %s fails', async (_step, failure, events) => {
-    const writer = setUp();
+    ['the guest log-in', 'failLogin', undefined, []],
+    // Only a user that was there before has a cart to load.
+    ['the cart load', 'failLoad', new User(), []],
+    ['the save', 'failSave', undefined, ['user:login']],
+  ] as const)('rejects without "cart:updated" when %s fails', async (_step, failure, current, events) => {
+    const writer = setUp(current ? [plain('grapes', 2)] : undefined, current);
     shop[failure] = true;
 
     await expect(writer.write({ item: apple, qty: 1 })).rejects.toThrow();

@@ -36,6 +36,17 @@ export class CartWriter {
   private readonly users = inject(User);
   private readonly events = inject(WindowEvents);
   private queue: Promise<unknown> = Promise.resolve();
+  /** The guest that the running write logged in, until that write ends. */
+  private newGuest?: unknown;
+
+  /**
+   * Whether `user` is the guest that the running write has just logged in to hold its cart: a
+   * user that owns no cart and likes nothing yet, and whose cart the write announces with
+   * "cart:updated". Listeners of "user:login" need not ask the backend about it.
+   */
+  isNewGuest(user: unknown): boolean {
+    return user !== undefined && user === this.newGuest;
+  }
 
   /** Writes a line's quantity: see `update`. */
   write(choice: LineChoice, options: CartWriteOptions = {}): Promise<Cart> {
@@ -94,24 +105,31 @@ export class CartWriter {
   }
 
   private async writeNow(change: CartChange, { beforeAnnounce }: CartWriteOptions): Promise<Cart> {
-    if (!this.users.getCurrent()) {
-      const guest = await this.users.loginAnonymously();
-      this.events.publish('user:login', guest);
-    }
-    let saved: Cart;
+    let guest: unknown;
     try {
-      saved = await this.readAndSave(change);
-    } catch (error) {
-      if (!wasWrittenMeanwhile(error)) throw error;
-      saved = await this.readAndSave(change);
+      if (!this.users.getCurrent()) {
+        guest = await this.users.loginAnonymously();
+        this.newGuest = guest;
+        this.events.publish('user:login', guest);
+      }
+      let saved: Cart;
+      try {
+        // A guest made just now has no cart to read.
+        saved = await this.readAndSave(change, { fresh: !!guest });
+      } catch (error) {
+        if (!wasWrittenMeanwhile(error)) throw error;
+        saved = await this.readAndSave(change);
+      }
+      beforeAnnounce?.(saved);
+      this.events.publish('cart:updated', saved);
+      return saved;
+    } finally {
+      this.newGuest = undefined;
     }
-    beforeAnnounce?.(saved);
-    this.events.publish('cart:updated', saved);
-    return saved;
   }
 
-  private async readAndSave(change: CartChange): Promise<Cart> {
-    const cart = (await this.carts.getOne()) ?? this.carts.new();
+  private async readAndSave(change: CartChange, { fresh = false } = {}): Promise<Cart> {
+    const cart = (fresh ? undefined : await this.carts.getOne()) ?? this.carts.new();
     change(cart);
     // Sent even when unchanged: the backend takes the change as based on this revision.
     cart.revision = cart.revision;

@@ -21,4 +21,18 @@ describe('LineLimit', () => {
     expect(limit.maxQty()).toBe(expected);
     expect([limit.allowsMore(expected - 1), limit.allowsMore(expected)]).toEqual([true, false]);
   });
+
+  it('reads the configuration once for every control, and again after a failed read', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ maxQtyPerLine: 6 });
+    const limit = limitWith(load);
+
+    await Promise.all([limit.load(), limit.load()]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(limit.maxQty()).toBe(DEFAULT_MAX_QTY_PER_LINE);
+
+    await Promise.all([limit.load(), limit.load()]);
+    await limit.load();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(limit.maxQty()).toBe(6);
+  });
 });

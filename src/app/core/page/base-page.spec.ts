@@ -318,6 +318,33 @@ describe('BasePage', () => {
       expect(flags(page)).toEqual([false, true, false, false]);
     });
 
+    it('makes options given as a function behind the loader, and can leave the view state as it is', async () => {
+      const steps: string[] = [];
+      const loader = fakeLoader();
+      loader.present.mockImplementation(async () => void steps.push('loader shown'));
+      loader.dismiss.mockImplementation(async () => (steps.push('loader gone'), true));
+      const modal = { present: vi.fn(async () => void steps.push('modal shown')) };
+      vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async () => (steps.push('modal made'), modal as never));
+      const page = await open('/1/home');
+      page.showEmptyView();
+
+      await page.createUnderLoader(async () => (steps.push('screen loaded'), { component: TestPage }), { keepViewState: true });
+
+      expect(steps).toEqual(['loader shown', 'screen loaded', 'modal made', 'loader gone', 'modal shown']);
+      expect(flags(page)).toEqual([false, false, true, false]);
+    });
+
+    it('a screen that fails to load takes the loader away and presents nothing', async () => {
+      const loader = fakeLoader();
+      const create = vi.spyOn(TestBed.inject(ModalController), 'create');
+      const page = await open('/1/home');
+
+      await expect(page.createUnderLoader(() => Promise.reject(new Error('chunk failed')))).rejects.toThrow('chunk failed');
+
+      expect(loader.dismiss).toHaveBeenCalledOnce();
+      expect(create).not.toHaveBeenCalled();
+    });
+
     it('two openings at once each take their own loader away', async () => {
       const loaders = [fakeLoader(), fakeLoader()];
       loadingCtrl.create.mockReset();

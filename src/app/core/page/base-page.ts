@@ -30,6 +30,8 @@ export interface MetaTagOptions {
 
 type ViewState = 'loading' | 'content' | 'empty' | 'error';
 
+type ModalOptions = Parameters<ModalController['create']>[0];
+
 /**
  * The base of every routed and modal screen: view states, overlays, navigation, route
  * parameters, texts, platform tests, title and sharing tags, outside links.
@@ -144,18 +146,23 @@ export abstract class BasePage {
   /**
    * A modal made while the overlay loader shows, presented once the loader is gone and the
    * content state is back. The loader leaves first: closing over a loader that left later
-   * kept the page behind hidden from assistive technology.
+   * kept the page behind hidden from assistive technology. Options given as a function are
+   * made under the loader too, so a screen loaded on first use is waited for behind it.
+   * `keepViewState` leaves a screen in the state it shows, its empty view for one.
    */
-  async createUnderLoader(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
+  async createUnderLoader(
+    options: ModalOptions | (() => Promise<ModalOptions>),
+    { keepViewState = false } = {},
+  ): Promise<HTMLIonModalElement> {
     // Its own loader, not the page's last one: a second tap meanwhile makes another, and each
     // must leave, or the one left over keeps the page covered and hidden from assistive technology.
     const loader = await this.overlays.createLoader();
     await loader.present();
     let modal: HTMLIonModalElement;
     try {
-      modal = await this.modalCtrl.create(options);
+      modal = await this.modalCtrl.create(typeof options === 'function' ? await options() : options);
     } finally {
-      this.setViewState('content');
+      if (!keepViewState) this.setViewState('content');
       await loader.dismiss().catch((err) => console.log('ERROR: LoadingController dismiss', err));
     }
     await modal.present();

@@ -65,6 +65,18 @@ describe('side menu', () => {
     };
   }
 
+  it('shows the name saved meanwhile when the menu opens again', async () => {
+    current = userWith({ name: 'Asha Rao', username: 'asha@shop.test' });
+    const { fixture, menu, name } = await render();
+
+    // The profile save changes the current user object in place.
+    current.set('name', 'Asha Mehta');
+    menu.onMenuWillOpen();
+    await fixture.whenStable();
+
+    expect(name()).toBe('Asha Mehta');
+  });
+
   describe('the guest test', () => {
     const cases: { title: string; user: () => User | undefined; isGuest: boolean; authenticated: boolean | undefined }[] = [
       { title: 'no user', user: () => undefined, isGuest: false, authenticated: undefined },

@@ -48,6 +48,8 @@ export class SidebarComponent {
   private readonly injector = inject(Injector);
 
   readonly user = signal<Parse.User | undefined>(undefined);
+  /** Read when the user is taken: a saved profile changes the same user object in place. */
+  readonly userName = signal('');
   readonly isGuest = signal(false);
   /** Not set while there is no user at all. */
   readonly isUserAuthenticated = signal<boolean | undefined>(undefined);
@@ -90,7 +92,16 @@ export class SidebarComponent {
   /** The user "user:login" names, or nobody after "user:loggedOut". */
   takeUser(user: Parse.User | undefined): void {
     this.user.set(user);
+    this.userName.set(user?.get('name') ?? '');
     this.checkIsGuest();
+  }
+
+  /**
+   * The menu is hidden until it opens, and a profile saved meanwhile (here or on the account
+   * page) renamed the current user without any event: it is read again on every opening.
+   */
+  onMenuWillOpen(): void {
+    this.takeUser(User.getCurrent());
   }
 
   /** Without any user the customer signs in first; the section is not opened afterwards. */

@@ -18,13 +18,18 @@ export class SignInLauncher {
 
   /** Completes once the modal is shown, for an opener that waits for nothing after that. */
   async present(form: SignInForm): Promise<HTMLIonModalElement> {
-    // Loaded on first use: the menu is part of the first screen, the sign-in forms are not.
-    const { SignInPage } = await import('../../account/sign-in/sign-in-page');
-    const modal = await this.modalCtrl.create({
-      component: SignInPage,
-      componentProps: form === 'login' ? { showLoginForm: true } : { showSignUpForm: true },
-    });
+    const modal = await this.modalCtrl.create(await this.options(form));
     await modal.present();
     return modal;
+  }
+
+  /** The sign-in modal with `form` open, for an opener that presents it itself. */
+  async options(form: SignInForm) {
+    // Loaded on first use: the menu is part of the first screen, the sign-in forms are not.
+    const { SignInPage } = await import('../../account/sign-in/sign-in-page');
+    return {
+      component: SignInPage,
+      componentProps: form === 'login' ? { showLoginForm: true } : { showSignUpForm: true },
+    };
   }
 }

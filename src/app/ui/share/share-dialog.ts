@@ -9,7 +9,12 @@ export class ShareDialog {
 
   /** Completes once the dialog is shown; it closes without a result, so nobody waits for it. */
   async open(url: string): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SharePage, componentProps: { url } });
+    const modal = await this.modalCtrl.create(this.options(url));
     await modal.present();
+  }
+
+  /** The dialog's modal, for an opener that presents it itself. */
+  options(url: string) {
+    return { component: SharePage, componentProps: { url } };
   }
 }

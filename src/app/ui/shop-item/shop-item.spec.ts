@@ -13,7 +13,7 @@ import { User } from '../../model/user';
 import { Breakpoints } from '../layout/breakpoints';
 import { ShopItemComponent } from './shop-item';
 import { VariationReads } from './variation-reads';
-import { LineLimit } from '../../core/cart/line-limit';
+import { AppConfig } from '../../model/app-config';
 import { cartWith, settle } from '../../testing/helpers';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 
@@ -67,6 +67,7 @@ describe('ShopItemComponent', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: Cart, useValue: shop.carts },
         { provide: User, useValue: shop.users },
+        { provide: AppConfig, useValue: shop.config },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
         { provide: VariationReads, useValue: reads },
@@ -298,7 +299,8 @@ describe('ShopItemComponent', () => {
     });
 
     it('stops plus at the shop\'s per-line limit', async () => {
-      TestBed.inject(LineLimit).maxQty.set(3);
+      // The control reads the limit from the shop's configuration itself.
+      shop.maxQtyPerLine = 3;
       shop.current = new User();
       shop.stored = [{ objectId: 'apple', qty: 2 }];
       const fixture = await render([makeItem('apple')], cartWith([{ objectId: 'apple', qty: 2 }]));

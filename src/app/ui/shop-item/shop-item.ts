@@ -77,6 +77,7 @@ export class ShopItemComponent implements OnInit {
 
   constructor() {
     addIcons({ cartOutline, addOutline, removeOutline });
+    void this.limit.load();
     // A page that loads its cart after creating the card only has to bind it.
     effect(() => {
       this.componentCart();

@@ -48,6 +48,8 @@ export class FakeShop {
   status?: string;
   /** Saves refused as based on an older revision. */
   stale = 0;
+  /** Cart reads asked for. */
+  reads = 0;
   /** Runs after each cart read has been answered: another device may write then. */
   afterRead?: () => void;
 
@@ -64,9 +66,21 @@ export class FakeShop {
     },
   };
 
+  /** The shop's configuration as the quantity controls read it; no limit set unless a test sets one. */
+  maxQtyPerLine?: number;
+  configReads = 0;
+  readonly config = {
+    load: async () => {
+      this.configReads += 1;
+      await settle();
+      return { maxQtyPerLine: this.maxQtyPerLine };
+    },
+  };
+
   readonly carts = {
     new: () => this.savable(cartWith([])),
     getOne: async () => {
+      this.reads += 1;
       await settle();
       if (this.failLoad) throw new Error('load failed');
       const cart = this.stored ? this.storedCart() : undefined;

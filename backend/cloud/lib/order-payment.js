@@ -1,0 +1,155 @@
+// The online payment of an order: whether the gateway's answer is genuine, whether it
+// already placed an order or went on the refund list, claiming it for one order, and
+// listing it for the shop to refund when the order it was taken for is refused.
+//
+// A payment ends in one order or one refund, never both and never twice. Its PaymentClaim
+// row, unique by payment id, decides: made for the order that uses the payment, or for
+// its refund. A web answer's gateway order is claimed too, so that no second payment of
+// the same gateway order places an order of its own.
+
+const { confirmNativePayment, isValidSignature, rowIdOf } = require('./gateway');
+const { updateIf } = require('./conditional-write');
+const { pointer } = require('./pointer');
+const { ShopError } = require('./shop-errors');
+
+const master = { useMasterKey: true };
+const REFUND_DUE = 'refund due';
+
+/** A refusal of the payment itself (not genuine, or used): the order's refusal refunds nothing. */
+class PaymentRefusal extends Parse.Error {
+  constructor(message) {
+    super(Parse.Error.VALIDATION_ERROR, message);
+  }
+}
+
+/** The order's total is not what the payment was made for: a refusal of the order, refunded. */
+class AmountMismatch extends Parse.Error {
+  constructor() {
+    super(Parse.Error.VALIDATION_ERROR, 'The payment does not match the order total.');
+  }
+}
+
+const unverified = () => new PaymentRefusal('The payment could not be verified.');
+const alreadyUsed = () => new PaymentRefusal('This payment has already been used.');
+
+// What a save with a payment on the refund list answers, the first time and every time after.
+const refundAnswers = {
+  amount: () => new Parse.Error(ShopError.PAYMENT_REFUNDED, 'The payment does not match the order total; it will be refunded.'),
+  refused: () => new Parse.Error(ShopError.ORDER_REFUSED_REFUNDED, 'The order was refused after its payment; the payment will be refunded.'),
+};
+// Rows listed before the reason was kept were all refused for their amount.
+const refundAnswer = (reason) => (refundAnswers[reason] || refundAnswers.amount)();
+
+// A payment that already placed this customer's order answers with that order, so a save
+// repeated after a lost answer does no harm; one on the refund list says so again. Anyone
+// else's claim is left to the claim itself, which refuses the payment as used.
+async function answerSettledPayment(ref, user) {
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first(master);
+  if (!claim || claim.get('customer')?.id !== user.id) return;
+  if (claim.get('order')) throw new Parse.Error(ShopError.PAYMENT_ALREADY_PLACED, claim.get('order').id);
+  if (claim.get('refundReason')) throw refundAnswer(claim.get('refundReason'));
+}
+
+/**
+ * The payment of an online order, `{ ref, row }` (`row`: the gateway order of a web answer),
+ * once the answer is known to be genuine and this customer's; nothing for other methods.
+ * The web checkout's answer carries the gateway order id and the gateway's signature.
+ * Reads only: the payment is claimed once every check of the order has passed.
+ */
+async function paymentOf(order, user) {
+  if (order.get('paymentMethod') !== 'Online') return undefined;
+  const answer = order.get('paymentId');
+  const ref = answer && answer.razorpay_payment_id;
+  if (typeof ref !== 'string' || !ref) throw unverified();
+  await answerSettledPayment(ref, user);
+
+  const isWebAnswer = 'razorpay_order_id' in answer || 'razorpay_signature' in answer;
+  if (!isWebAnswer) {
+    if (!(await confirmNativePayment(ref))) throw unverified();
+    return { ref };
+  }
+  const { razorpay_order_id: orderId, razorpay_signature: signature } = answer;
+  if (!isValidSignature(orderId, ref, signature)) throw unverified();
+  const row = await new Parse.Query('GatewayOrder').equalTo('objectId', rowIdOf(orderId)).first(master);
+  if (!row || row.get('customer')?.id !== user.id) throw unverified();
+  if (row.get('status') === REFUND_DUE) throw refundAnswer(row.get('refundReason'));
+  if (row.get('status') !== 'created') throw unverified();
+  return { ref, row };
+}
+
+/** The gateway order was made for the server's own total, or the order is refused. */
+function assertPaysTotal(payment, totalPaise) {
+  if (payment.row && Number(payment.row.get('amount')) !== totalPaise) throw new AmountMismatch();
+}
+
+// Claims the payment for the order being placed; what to undo, should a later step refuse
+// it, goes onto `bookings`. Of orders racing with one payment, in any backend process, one
+// gets the claim.
+async function claimPayment(payment, user, bookings) {
+  const claim = new Parse.Object('PaymentClaim');
+  claim.set({ ref: payment.ref, customer: user });
+  claim.setACL(new Parse.ACL());
+  try {
+    await claim.save(null, master);
+  } catch (error) {
+    if (error.code === Parse.Error.DUPLICATE_VALUE) throw alreadyUsed();
+    throw error;
+  }
+  bookings.push(() => claim.destroy(master));
+  if (!payment.row) return;
+  // Only while the gateway order is unclaimed and not on the refund list: one conditional update.
+  if (!(await updateIf('GatewayOrder', payment.row.id, { status: 'created', claims: 0 }, { claims: 1 }))) throw alreadyUsed();
+  bookings.push(() => updateIf('GatewayOrder', payment.row.id, { claims: 1 }, { claims: 0 }));
+}
+
+/**
+ * The money of a genuine payment has been taken for an order the shop refuses: the payment
+ * goes on the shop's refund list, once, and the save answers so (1006 for the amount, 1007
+ * otherwise), so that the customer can change the order and pay again. Returns without
+ * answering when the payment was placed or listed meanwhile by another save of it; the
+ * caller then gives its own refusal.
+ */
+async function refundPayment(payment, user, refusal, orderTotalPaise) {
+  const reason = refusal instanceof AmountMismatch ? 'amount' : 'refused';
+  const claim = new Parse.Object('PaymentClaim');
+  claim.set({ ref: payment.ref, customer: user, refundReason: reason });
+  claim.setACL(new Parse.ACL());
+  try {
+    await claim.save(null, master);
+  } catch (error) {
+    if (error.code !== Parse.Error.DUPLICATE_VALUE) throw error;
+    await answerSettledPayment(payment.ref, user);
+    return;
+  }
+  if (payment.row) {
+    // No order can claim the gateway order from now on; one paid with another payment keeps it.
+    await updateIf('GatewayOrder', payment.row.id, { status: 'created', claims: 0 }, { status: REFUND_DUE, paymentId: payment.ref, refundReason: reason });
+  }
+  const refund = new Parse.Object('RefundDue');
+  refund.set({ paymentId: payment.ref, customer: user, reason: refusal.message, status: 'due' });
+  if (payment.row) refund.set({ gatewayOrder: payment.row, amount: Number(payment.row.get('amount')) });
+  if (orderTotalPaise !== undefined) refund.set('orderTotal', orderTotalPaise);
+  refund.setACL(new Parse.ACL());
+  await refund.save(null, master);
+  throw refundAnswer(reason);
+}
+
+// After the save: the claim names its order, so the order paid with a payment can be found
+// from it, and the gateway order is marked paid by it.
+async function recordPaidOrder(order) {
+  const answer = order.get('paymentMethod') === 'Online' ? order.get('paymentId') : undefined;
+  const ref = answer?.razorpay_payment_id;
+  if (!ref) return;
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first(master);
+  if (claim) {
+    claim.set('order', order);
+    await claim.save(null, master);
+  }
+  const rowId = rowIdOf(answer.razorpay_order_id);
+  if (!rowId) return;
+  const row = pointer('GatewayOrder', rowId);
+  row.set({ status: 'paid', paymentId: ref, order });
+  await row.save(null, master);
+}
+
+module.exports = { PaymentRefusal, assertPaysTotal, claimPayment, paymentOf, recordPaidOrder, refundPayment };
