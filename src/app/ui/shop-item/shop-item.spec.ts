@@ -12,6 +12,7 @@ import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { Breakpoints } from '../layout/breakpoints';
 import { ShopItemComponent } from './shop-item';
+import { VariationReads } from './variation-reads';
 import { AppConfig } from '../../model/app-config';
 import { cartWith, settle } from '../../testing/helpers';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
@@ -47,14 +48,18 @@ describe('ShopItemComponent', () => {
     backendVariations = new Map();
     // Writes a test leaves running must not land in the next test's list.
     const own: string[] = (heard = []);
-    vi.spyOn(ItemVariation.prototype, 'fetch').mockImplementation(async function (this: ItemVariation) {
-      const stored = backendVariations.get(this.id ?? '');
-      await stored?.gate;
-      await settle();
-      if (!stored || stored.fails) throw new Error('not found');
-      this.set(stored.fields);
-      return this;
-    });
+    const reads = {
+      read: async (id: string) => {
+        const stored = backendVariations.get(id);
+        await stored?.gate;
+        await settle();
+        if (!stored || stored.fails) throw new Error('not found');
+        const fresh = new ItemVariation();
+        fresh.id = id;
+        fresh.set(stored.fields);
+        return fresh;
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -65,6 +70,7 @@ describe('ShopItemComponent', () => {
         { provide: AppConfig, useValue: shop.config },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
+        { provide: VariationReads, useValue: reads },
       ],
     });
     const events = TestBed.inject(WindowEvents);
