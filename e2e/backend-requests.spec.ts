@@ -32,6 +32,32 @@ test.describe('what the home page asks of the backend', () => {
   }
 });
 
+test.describe('what an item page asks of the backend', () => {
+  test('the item, its view count and the shop\'s line limit; the footer once scrolled to', async ({ page, request, isMobile }) => {
+    const [item] = await findRows<CatalogueRow & { slug: string }>(request, 'Item', { ...LISTED, name: 'Grapes Assorted' });
+    // A desktop window a little shorter than the item, so its footer starts below the fold.
+    if (!isMobile) await page.setViewportSize({ width: 1280, height: 560 });
+    const calls = recordBackendCalls(page);
+
+    await page.goto(`/1/home/items/${item.objectId}/${item.slug}`);
+    await waitForApp(page);
+    await expect(page.locator('page-item ion-button.add-to-cart')).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+
+    // The desktop top bar reads the featured categories itself away from the home page.
+    expect([...calls].sort()).toEqual([...(isMobile ? [] : ['Category query']), 'Item query', 'getAppConfig', 'trackViewItem']);
+    if (isMobile) return;
+
+    calls.length = 0;
+    await scrollToFooter(page);
+    const footer = page.locator('page-item app-footer');
+    await expect(footer.locator('a[href^="/1/account/pages/"]').first()).toBeVisible();
+    await expect(footer.getByRole('heading', { name: 'Popular Category' }).locator('+ ul li').first()).toBeVisible();
+    // Contact data and content pages; the popular categories are the top bar's, read already.
+    expect([...calls].sort()).toEqual(['Page query', 'getAppConfig']);
+  });
+});
+
 test.describe('what adding to the cart asks of the backend', () => {
   test.skip(({ isMobile }) => !isMobile, 'the calls are the same at every width');
 

@@ -42,10 +42,11 @@ test.describe('the cart page', () => {
     await expect(cartBadges(page).first()).toHaveText('2');
     await expect(cartScreen(page).locator('.free-delivery')).toHaveText('You are ₹380.00 away to get free delivery.');
 
+    // Three taps in one task, so the screen cannot redraw between them: each must still count.
     const more = cartScreen(page).getByRole('button', { name: 'More Papaya' });
-    await more.click();
-    await more.click();
-    await more.click();
+    await more.evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap++) button.click();
+    });
     await expect(row(page, 'Papaya').locator('.qty')).toHaveText('4');
 
     await cartScreen(page).getByRole('button', { name: 'Less Watermelon' }).click();

@@ -78,8 +78,9 @@ export async function closeSideMenu(page: Page): Promise<void> {
   await expect(sideMenu(page)).toBeHidden();
 }
 
-/** The home page's footer comes once it is scrolled to: scrolls there and waits for it. */
+/** A page's footer comes once it is scrolled to: scrolls the shown page there and waits for it. */
 export async function scrollToFooter(page: Page): Promise<void> {
-  await page.locator('page-home .footer-placeholder').scrollIntoViewIfNeeded();
-  await expect(page.locator('app-footer')).toBeVisible();
+  const footer = page.locator('app-footer:visible');
+  await footer.locator('.footer-placeholder, .footer').first().scrollIntoViewIfNeeded();
+  await expect(footer.locator('.footer')).toBeVisible();
 }

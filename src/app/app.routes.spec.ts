@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, RouteConfigLoadStart, Router, provideRouter } from '@angular/router';
 import Parse from 'parse';
 import { routes } from './app.routes';
 import { AddReturnPage } from './account/add-return/add-return-page';
@@ -92,6 +92,25 @@ describe('route tree', () => {
     ['/1/account/pages/p1/terms', PageView],
   ])('opens %s in the tabs, also for a visitor without a user', async (url, screen) => {
     expect(await open(url)).toMatchObject({ url, screen, inTabs: true });
+  });
+
+  it.each([
+    ['/1/home', ''],
+    ['/1/home/items', 'items'],
+    ['/1/home/items/it1/basmati-rice', 'items/:itemId/:slug'],
+    ['/1/home/items/it1/basmati-rice/reviews', 'items/:itemId/:slug/reviews'],
+    ['/1/browse/items', 'items'],
+    ['/1/cart/checkout', 'checkout'],
+    ['/1/account/help', 'help'],
+  ])("opening %s fetches its own screen's code only, never a tab root's on the way", async (url, own) => {
+    const fetched: (string | undefined)[] = [];
+    const events = TestBed.inject(Router).events.subscribe((event) => {
+      if (event instanceof RouteConfigLoadStart) fetched.push(event.route.path);
+    });
+    await open(url);
+    events.unsubscribe();
+
+    expect(fetched).toEqual([own]);
   });
 
   it.each([

@@ -7,6 +7,11 @@ export class ItemVariation extends Parse.Object {
     super('ItemVariation');
   }
 
+  /** The stored rows of these ids, in one query; an id without a row is simply not in the answer. */
+  loadByIds(ids: string[]): Promise<ItemVariation[]> {
+    return new Parse.Query(ItemVariation).containedIn('objectId', ids).limit(ids.length).find();
+  }
+
   get name(): string | undefined {
     return this.get('name');
   }

@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -101,7 +101,7 @@ describe('HomePage', () => {
 
   const data = (fields: Partial<HomePageData> = {}): HomePageData => ({ slides: [], categories: [], brands: [], shops: [], blogs: [], ...fields });
 
-  beforeEach(async () => {
+  beforeEach(() => {
     load = vi.fn(async () => data());
     loadFeatured = vi.fn(async () => []);
     win = { open: vi.fn() };
@@ -129,8 +129,6 @@ describe('HomePage', () => {
       remove: { imports: [NavbarComponent, FooterComponent] },
       add: { imports: [StubNavbar, StubFooter] },
     });
-    // The footer is a deferred block, whose dependencies resolve asynchronously.
-    await TestBed.compileComponents();
     vi.spyOn(TestBed.inject(Platform), 'is').mockReturnValue(false);
   });
 
@@ -258,13 +256,9 @@ describe('HomePage', () => {
       dairy.set('name', 'Dairy');
       load.mockResolvedValue(data({ categories: [dairy] }));
 
-      const { el, harness } = await open();
+      const { el } = await open();
 
       expect(Array.from(el.querySelectorAll('section.categories')).map((s) => s.classList[1])).toEqual(sections);
-      // The footer waits below the fold, in a placeholder, until it is scrolled to.
-      expect(!!el.querySelector('.footer-placeholder')).toBe(footer);
-      expect(el.querySelector('.footer')).toBeNull();
-      for (const block of await harness.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       expect(!!el.querySelector('.footer')).toBe(footer);
     });
 

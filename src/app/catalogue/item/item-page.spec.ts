@@ -282,6 +282,20 @@ describe('ItemPage', () => {
       expect(shop.saves).toEqual([[{ objectId: 'grapes', qty: 3 }]]);
     });
 
+    it('counts each of three "+" tapped before a redraw, written in order', async () => {
+      setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 1 }] });
+      await enter();
+      // The first save is the slowest, so the later taps come while it still runs.
+      shop.saveDelays = [6, 0, 0];
+      const plus = el().querySelector<HTMLElement>('ion-button.plus')!;
+
+      for (let tap = 0; tap < 3; tap++) plus.click();
+      for (let i = 0; i < 6; i++) await flush();
+
+      expect(shop.saves.map(([line]) => line.qty)).toEqual([2, 3, 4]);
+      expect(text('.qty')).toBe('4');
+    });
+
     it('a line kept without variation is the one the stepper changes', async () => {
       setUp({ current: new User(), stored: [{ objectId: 'grapes', qty: 3 }] });
       await enter();

@@ -122,6 +122,32 @@ describe('CartPage', () => {
     expect(shownQuantities()).toEqual([4, 1]);
   });
 
+  // Taps made in one go, before the screen redraws: each lands on the buttons as last drawn.
+  it.each<[string, LineItem[], string[], number[], LineItem[]]>([
+    ['three "+"', [apple(1), rice(3)], ['More Apple', 'More Apple', 'More Apple'], [2, 3, 4], [apple(4), rice(3)]],
+    ['two "−"', [apple(1), rice(3)], ['Less Rice', 'Less Rice'], [2, 1], [apple(1), rice(1)]],
+    ['"−" down to the removal', [apple(2), rice(3)], ['Less Apple', 'Less Apple'], [1, 0], [rice(3)]],
+  ])('counts each of %s tapped before a redraw, in order', async (_case, lines, taps, savedQty, stored) => {
+    await open(lines);
+    // The first save is the slowest, so every tap comes while writes are still waiting.
+    shop.saveDelays = [6, 0, 0];
+    // Ionic moves the label onto the inner button: found by line and place instead.
+    const button = (label: string) => {
+      const [side, name] = label.split(' ');
+      const line = Array.from(harness.routeNativeElement!.querySelectorAll('.line')).find((shown) => shown.querySelector('.name')?.textContent === name);
+      return line!.querySelectorAll<HTMLElement>('.quantity ion-button')[side === 'Less' ? 0 : 1];
+    };
+    const changed = taps[0].endsWith('Apple') ? 'apple' : 'rice';
+
+    for (const label of taps) button(label).click();
+    await settleAll();
+    harness.detectChanges();
+
+    expect(shop.saves.map((saved) => saved.find((line) => line.objectId === changed)?.qty ?? 0)).toEqual(savedQty);
+    expect(shop.stored).toEqual(stored);
+    expect(shownQuantities()).toEqual(stored.map((line) => line.qty));
+  });
+
   it('after a failed save clears the busy state, says so and shows the stored cart again', async () => {
     await open([apple(2)]);
     shop.failSave = true;

@@ -28,7 +28,7 @@ import { CurrencyGlobalPipe } from '../../ui/format/currency-global-pipe';
 import { Breakpoints } from '../../ui/layout/breakpoints';
 import { LazyImageDirective } from '../../ui/lazy-image/lazy-image';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { lineAtQuantity, lineKey, type LineKey } from '../../core/cart/cart-line';
+import { isChosenLine, lineAtQuantity, lineKey, withLineQuantity, type LineKey } from '../../core/cart/cart-line';
 import { CartWriter, type CartPageWrite } from '../../core/cart/cart-writer';
 import { LineLimit } from '../../core/cart/line-limit';
 import { freeDeliveryGap } from './free-delivery';
@@ -175,13 +175,22 @@ export class CartPage extends BasePage {
     return this.limit.allowsMore(line.qty);
   }
 
-  incrementQuantity(line: LineItem): void {
-    if (this.canAddMore(line)) {
+  /**
+   * The quantity controls pass the line as last drawn; a second tap may come before the screen
+   * has redrawn the first, so each tap counts from the line the cart holds now.
+   */
+  incrementQuantity(drawn: LineItem): void {
+    const line = this.lineNow(drawn);
+    if (line && this.canAddMore(line)) {
       this.changeQuantity(line, line.qty + 1);
     }
   }
 
-  decrementQuantity(line: LineItem): Promise<void> | void {
+  decrementQuantity(drawn: LineItem): Promise<void> | void {
+    const line = this.lineNow(drawn);
+    if (!line) {
+      return;
+    }
     if (line.qty > 1) {
       this.changeQuantity(line, line.qty - 1);
       return;
@@ -190,15 +199,20 @@ export class CartPage extends BasePage {
   }
 
   async onRemoveItem(line: LineItem): Promise<void> {
-    const cart = this.cart();
-    if (!cart || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+    if (!this.cart() || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
       return;
     }
+    // Taken after the question: taps made while it was open have changed the cart shown.
+    const cart = this.cart();
+    if (!cart) {
+      return;
+    }
+    const key = lineKey(line);
     this.showLoadingView({ showOverlay: false });
-    cart.items = cart.items.filter((kept) => kept !== line);
+    cart.items = withLineQuantity(cart.items, key, 0) ?? cart.items;
     cart.calculateSubtotal();
     this.cart.set(cart);
-    const written = await this.saveCart(lineKey(line), 0, { reportFailure: false });
+    const written = await this.saveCart(key, 0, { reportFailure: false });
     // Without a write still waiting, the stored cart (or, after a failure, the reload) decides.
     if (this.pendingWrites) {
       this.showListView(this.cart()?.items ?? []);
@@ -237,15 +251,22 @@ export class CartPage extends BasePage {
     return this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
   }
 
+  /** The shown line of the drawn line's key, found as the write will find it. */
+  private lineNow(drawn: LineItem): LineItem | undefined {
+    const { objectId, variationId } = lineKey(drawn);
+    return this.cart()?.items.find((line) => isChosenLine(line, objectId, variationId));
+  }
+
   private changeQuantity(line: LineItem, qty: number): void {
     const cart = this.cart();
     if (!cart) {
       return;
     }
-    cart.items = cart.items.map((shown) => (shown === line ? lineAtQuantity(shown, qty) : shown));
+    const key = lineKey(line);
+    cart.items = withLineQuantity(cart.items, key, qty, lineAtQuantity) ?? cart.items;
     cart.calculateSubtotal();
     this.cart.set(cart);
-    this.saveCart(lineKey(line), qty);
+    this.saveCart(key, qty);
   }
 
   /**

@@ -117,6 +117,21 @@ describe('BasePage', () => {
       },
     );
 
+    it.each(['showContentView', 'showEmptyView', 'showErrorView'] as const)(
+      'after %s the page has shown a view for good, also through a later loading state',
+      async (operation) => {
+        const page = await open('/1/home');
+        await page.showLoadingView({ showOverlay: false });
+        expect(page.hasShownView()).toBe(false);
+
+        page[operation]();
+        await page.showLoadingView({ showOverlay: false });
+
+        // A reload must not take the footer away and make it load again.
+        expect(page.hasShownView()).toBe(true);
+      },
+    );
+
     it('shows the loading state without an overlay and answers true', async () => {
       const page = await open('/1/home');
       page.showErrorView();

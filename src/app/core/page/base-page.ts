@@ -58,6 +58,11 @@ export abstract class BasePage {
   readonly isContentViewVisible = signal(false);
   readonly isEmptyViewVisible = signal(false);
   readonly isErrorViewVisible = signal(false);
+  /**
+   * Whether this page has shown its content, empty or error view once. The footer waits for it:
+   * drawn under an empty or loading page it would be in view, and load, with the first screen.
+   */
+  readonly hasShownView = signal(false);
 
   /** The overlay loader created last; never cleared, so later dismissals are harmless repeats. */
   loader?: HTMLIonLoadingElement;
@@ -333,6 +338,9 @@ export abstract class BasePage {
     this.isContentViewVisible.set(state === 'content');
     this.isEmptyViewVisible.set(state === 'empty');
     this.isErrorViewVisible.set(state === 'error');
-    if (state !== 'loading') this.firstScreen.markShown();
+    if (state !== 'loading') {
+      this.hasShownView.set(true);
+      this.firstScreen.markShown();
+    }
   }
 }

@@ -33,6 +33,13 @@ const orderDetail = () =>
 const guarded = [authGuard];
 
 /**
+ * Every screen matches its own address only. A route that may match a prefix makes the router
+ * fetch that screen's code to look for children whenever a deeper address passes it, so an item
+ * page would first wait for the home page's and the item list's chunks.
+ */
+const screens = (routes: Routes): Routes => routes.map((route) => ({ ...route, pathMatch: 'full' }));
+
+/**
  * The tabbed area under "/1": each tab's screens are declared as paths under the tab. `PRELOAD`
  * marks the screens a first tap reaches (tab roots, lists, the item page, checkout from the cart).
  */
@@ -43,7 +50,7 @@ export const tabsRoutes: Routes = [
     children: [
       {
         path: 'home',
-        children: [
+        children: screens([
           { path: '', loadChildren: home, data: PRELOAD },
           { path: 'search', loadChildren: search, data: PRELOAD },
           { path: 'search/:term', loadChildren: search },
@@ -55,11 +62,11 @@ export const tabsRoutes: Routes = [
           { path: 'items/:itemId/:slug', loadChildren: item, data: PRELOAD },
           { path: 'blogs/:blogId/:slug', loadChildren: blog },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
-        ],
+        ]),
       },
       {
         path: 'browse',
-        children: [
+        children: screens([
           { path: '', loadChildren: categoryList, data: PRELOAD },
           { path: 'subcategories', loadChildren: subCategoryList },
           { path: 'items', loadChildren: itemList },
@@ -67,21 +74,21 @@ export const tabsRoutes: Routes = [
           { path: 'items/:itemId/reviews', loadChildren: reviewList },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
-        ],
+        ]),
       },
       {
         path: 'cart',
-        children: [
+        children: screens([
           { path: '', loadChildren: cartPage, data: PRELOAD },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
           { path: 'checkout', loadChildren: checkout, data: PRELOAD },
           { path: 'checkout/thanks/:orderId', loadChildren: thanks },
-        ],
+        ]),
       },
       {
         path: 'account',
-        children: [
+        children: screens([
           { path: '', loadChildren: profile, data: PRELOAD },
           { path: 'payment', loadChildren: cardList, canActivate: guarded },
           { path: 'addresses', loadChildren: addressList, canActivate: guarded },
@@ -92,7 +99,7 @@ export const tabsRoutes: Routes = [
           { path: 'orders', loadChildren: orderList, canActivate: guarded },
           { path: 'orders/:id', loadChildren: orderDetail, canActivate: guarded },
           { path: 'pages/:id/:slug', loadChildren: pageView },
-        ],
+        ]),
       },
       { path: '', redirectTo: '/1/home', pathMatch: 'full' },
     ],

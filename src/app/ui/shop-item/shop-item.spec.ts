@@ -12,6 +12,7 @@ import { ItemVariation } from '../../model/item-variation';
 import { User } from '../../model/user';
 import { Breakpoints } from '../layout/breakpoints';
 import { ShopItemComponent } from './shop-item';
+import { VariationReads } from './variation-reads';
 import { AppConfig } from '../../model/app-config';
 import { cartWith, settle } from '../../testing/helpers';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
@@ -47,14 +48,18 @@ describe('ShopItemComponent', () => {
     backendVariations = new Map();
     // Writes a test leaves running must not land in the next test's list.
     const own: string[] = (heard = []);
-    vi.spyOn(ItemVariation.prototype, 'fetch').mockImplementation(async function (this: ItemVariation) {
-      const stored = backendVariations.get(this.id ?? '');
-      await stored?.gate;
-      await settle();
-      if (!stored || stored.fails) throw new Error('not found');
-      this.set(stored.fields);
-      return this;
-    });
+    const reads = {
+      read: async (id: string) => {
+        const stored = backendVariations.get(id);
+        await stored?.gate;
+        await settle();
+        if (!stored || stored.fails) throw new Error('not found');
+        const fresh = new ItemVariation();
+        fresh.id = id;
+        fresh.set(stored.fields);
+        return fresh;
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -65,6 +70,7 @@ describe('ShopItemComponent', () => {
         { provide: AppConfig, useValue: shop.config },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
+        { provide: VariationReads, useValue: reads },
       ],
     });
     const events = TestBed.inject(WindowEvents);
@@ -343,6 +349,21 @@ describe('ShopItemComponent', () => {
       expect(component(fixture).isAddingToCart()).toBe(true);
       expect(busyLooks(cards(fixture)[0])).toBe(true);
       await stable(fixture);
+      expect(cards(fixture)[0].qty()).toBe('2');
+    });
+
+    it('a "+" tapped again before the busy controls are drawn adds nothing the screen does not show', async () => {
+      shop.current = new User();
+      shop.stored = [{ objectId: 'apple', qty: 1 }];
+      const fixture = await render([makeItem('apple')], cartWith([{ objectId: 'apple', qty: 1 }]));
+      const plus = cards(fixture)[0].plus()!;
+
+      plus.click();
+      plus.click();
+      await stable(fixture);
+
+      // One write at a time: the second tap meets the running one and is not taken.
+      expect(shop.saves).toEqual([[{ objectId: 'apple', qty: 2 }]]);
       expect(cards(fixture)[0].qty()).toBe('2');
     });
 

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, cartOutline, removeOutline } from 'ionicons/icons';
 import type { Cart } from '../../model/cart';
 import type { Item } from '../../model/item';
-import { ItemVariation } from '../../model/item-variation';
+import type { ItemVariation } from '../../model/item-variation';
 import { DiscountPercentPipe } from '../discount/discount-percent';
 import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
 import { Breakpoints } from '../layout/breakpoints';
@@ -20,6 +20,7 @@ import { isChosenLine } from '../../core/cart/cart-line';
 import { CartWriter } from '../../core/cart/cart-writer';
 import { LineLimit } from '../../core/cart/line-limit';
 import { priceBlock } from './price-block';
+import { VariationReads } from './variation-reads';
 
 /**
  * The product card of every product list: name, picture, prices, a variation choice and the
@@ -49,6 +50,7 @@ import { priceBlock } from './price-block';
 export class ShopItemComponent implements OnInit {
   private readonly writer = inject(CartWriter);
   private readonly limit = inject(LineLimit);
+  private readonly reads = inject(VariationReads);
 
   readonly item = input.required<Item>();
   readonly componentCart = model<Cart | undefined>(undefined);
@@ -160,13 +162,11 @@ export class ShopItemComponent implements OnInit {
     const stored = item.hasVariations ? item.variations : [];
     this.variationReads.set(stored.length);
     for (const variation of stored) {
-      // A fresh object, so the item's own copy stays as the list query gave it.
-      const fresh = new ItemVariation();
-      fresh.id = variation.id;
-      fresh
-        .fetch()
+      // Read again from the backend; every card of the page shares one query (VariationReads).
+      this.reads
+        .read(variation.id ?? '')
         .then(
-          () => {
+          (fresh) => {
             if (reload !== this.reload || fresh.isActive !== true) {
               return;
             }
