@@ -221,6 +221,25 @@ describe('CartPage', () => {
     expect(shownQuantities()).toEqual(shown);
   });
 
+  it('asks once when "−" at quantity 1 is tapped again while the question is open, and asks again after it', async () => {
+    await open([apple(1), rice(2)]);
+    let answer!: (yes: boolean) => void;
+    askConfirm.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+
+    const first = page.decrementQuantity(page.cart()!.items[0]);
+    await settleAll();
+    await page.decrementQuantity(page.cart()!.items[0]);
+    expect(askConfirm).toHaveBeenCalledOnce();
+    answer(false);
+    await first;
+    await page.decrementQuantity(page.cart()!.items[0]);
+    await settleAll();
+
+    expect(askConfirm).toHaveBeenCalledTimes(2);
+    expect(shop.saves).toHaveLength(1);
+    expect(shop.stored).toEqual([rice(2)]);
+  });
+
   it('shows the empty view once the last line is removed', async () => {
     await open([apple(1)]);
 

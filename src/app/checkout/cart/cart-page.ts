@@ -97,6 +97,8 @@ export class CartPage extends BasePage {
   protected readonly skeletons = Array.from({ length: 6 }, (_, i) => i);
   /** Writes started and not yet answered; the screen takes the stored cart once none is left. */
   private pendingWrites = 0;
+  /** The lines whose removal question is open. */
+  private readonly removalsAsked = new Set<string>();
 
   constructor() {
     super();
@@ -199,7 +201,19 @@ export class CartPage extends BasePage {
   }
 
   async onRemoveItem(line: LineItem): Promise<void> {
-    if (!this.cart() || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+    // One question per line: a second quick "−" while it is open asks nothing more.
+    const asked = JSON.stringify(lineKey(line));
+    if (!this.cart() || this.removalsAsked.has(asked)) {
+      return;
+    }
+    this.removalsAsked.add(asked);
+    let confirmed: boolean;
+    try {
+      confirmed = await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION'));
+    } finally {
+      this.removalsAsked.delete(asked);
+    }
+    if (!confirmed) {
       return;
     }
     // Taken after the question: taps made while it was open have changed the cart shown.
