@@ -8,7 +8,7 @@ import { cartBadges, saveCartWithOneLine, scrollToFooter } from './shop-session'
 
 test.describe('what the home page asks of the backend', () => {
   for (const signedIn of [false, true]) {
-    test(`${signedIn ? 'a signed-in customer' : 'a visitor'}: one home call, plus the cart badge for a customer; the footer once scrolled to`, async ({ page, context, request, isMobile }) => {
+    test(`${signedIn ? 'a signed-in customer' : 'a visitor'}: one home call, plus the cart badge for a customer and the top bar's categories where it shows them; the footer once scrolled to`, async ({ page, context, request, isMobile }) => {
       if (signedIn) await signInBrowser(context, await createUser(request));
       const calls = recordBackendCalls(page);
 
@@ -17,10 +17,11 @@ test.describe('what the home page asks of the backend', () => {
       await expect(page.locator('app-slide-carousel')).toBeVisible();
       await page.waitForLoadState('networkidle');
 
-      expect([...calls].sort()).toEqual(signedIn ? ['Cart query', 'getHomePageData'] : ['getHomePageData']);
+      // The top bar's category bar shows from the tablet width on, and only then asks for its rows.
+      const topBar = isMobile ? [] : ['Category query'];
+      expect([...calls].sort()).toEqual([...(signedIn ? ['Cart query'] : []), ...topBar, 'getHomePageData']);
       if (isMobile) return;
 
-      // The desktop top bar shows the featured categories, taken from the home call.
       await expect(page.locator('app-navbar .category-bar a').first()).toBeVisible();
       calls.length = 0;
       await scrollToFooter(page);
@@ -44,7 +45,7 @@ test.describe('what an item page asks of the backend', () => {
     await expect(page.locator('page-item ion-button.add-to-cart')).toBeEnabled();
     await page.waitForLoadState('networkidle');
 
-    // The desktop top bar reads the featured categories itself away from the home page.
+    // The desktop top bar reads its featured categories.
     expect([...calls].sort()).toEqual([...(isMobile ? [] : ['Category query']), 'Item query', 'getAppConfig', 'trackViewItem']);
     if (isMobile) return;
 

@@ -24,10 +24,6 @@ export class Category extends Parse.Object {
     return this.get('subCategoryCount');
   }
 
-  get isFeatured(): boolean {
-    return this.get('isFeatured') === true;
-  }
-
   get slug(): string {
     return `${this.id}/${this.get('slug') ?? ''}`;
   }

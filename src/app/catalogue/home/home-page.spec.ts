@@ -10,7 +10,6 @@ import { Blog } from '../../model/blog';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { SlideImage } from '../../model/slide-image';
-import { FeaturedCategories } from '../../ui/featured-categories/featured-categories';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { Breakpoints } from '../../ui/layout/breakpoints';
@@ -95,7 +94,6 @@ class Elsewhere {}
 
 describe('HomePage', () => {
   let load: ReturnType<typeof vi.fn>;
-  let loadFeatured: ReturnType<typeof vi.fn>;
   let win: { open: ReturnType<typeof vi.fn> };
   let wide: ReturnType<typeof signal<boolean>>;
 
@@ -103,7 +101,6 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     load = vi.fn(async () => data());
-    loadFeatured = vi.fn(async () => []);
     win = { open: vi.fn() };
     wide = signal(false);
     TestBed.configureTestingModule({
@@ -119,7 +116,6 @@ describe('HomePage', () => {
         ]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: HomeData, useValue: { load } },
-        { provide: Category, useValue: { loadFeatured } },
         { provide: Breakpoints, useValue: { wide } },
         { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), win, { matchMedia: window.matchMedia }) } },
         { provide: InAppBrowser, useValue: { isAvailable: () => false, open: vi.fn() } },
@@ -192,19 +188,6 @@ describe('HomePage', () => {
       const slidePriorities = Array.from(el.querySelectorAll('app-slide-carousel img'), (img) => img.getAttribute('fetchpriority'));
       expect(slidePriorities).toEqual(['high', null, null, null]);
       expect(el.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy');
-    });
-
-    it('gives the top bar the answer\'s featured categories, so that it asks for none', async () => {
-      const rows = [
-        ['dairy', true],
-        ['snacks', false],
-      ].map(([id, isFeatured]) => Object.assign(new Category(), { id }).set({ isFeatured }) as Category);
-      load.mockResolvedValue(data({ categories: rows }));
-
-      await open();
-
-      expect((await TestBed.inject(FeaturedCategories).load()).map((row) => row.id)).toEqual(['dairy']);
-      expect(loadFeatured).not.toHaveBeenCalled();
     });
 
     it('shows no banner when the fifth slide has no picture', async () => {

@@ -11,7 +11,6 @@ import { Category } from '../../model/category';
 import type { Shop } from '../../model/shop';
 import type { SlideImage } from '../../model/slide-image';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
-import { FeaturedCategories } from '../../ui/featured-categories/featured-categories';
 import { FooterComponent } from '../../ui/footer/footer';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
@@ -51,7 +50,6 @@ import { slideTarget } from './slide-target';
 })
 export class HomePage extends BasePage implements OnInit {
   private readonly homeData = inject(HomeData);
-  private readonly featured = inject(FeaturedCategories);
   private readonly navbar = viewChild(NavbarComponent);
   private readonly carousel = viewChild(SlideCarouselComponent);
   protected readonly breakpoints = inject(Breakpoints);
@@ -100,10 +98,7 @@ export class HomePage extends BasePage implements OnInit {
   async loadData(refresher?: ListControl): Promise<void> {
     this.refresher = refresher;
     try {
-      const answer = this.homeData.load();
-      // The answer lists every active category: the top bar's featured ones come out of it.
-      this.featured.takeFrom(answer.then((data) => data.categories));
-      const data = await answer;
+      const data = await this.homeData.load();
       this.slides.set(data.slides);
       this.categories.set(data.categories);
       this.brands.set(data.brands);

@@ -33,41 +33,4 @@ describe('FeaturedCategories', () => {
 
     expect(loadFeatured).toHaveBeenCalledTimes(2);
   });
-
-  describe('taken from a list of every category', () => {
-    const category = (name: string, isFeatured?: boolean) => {
-      const row = new Category();
-      row.set({ name, isFeatured });
-      return row;
-    };
-    const every = [category('Dairy', true), category('Snacks'), category('Staples', false), category('Tea', true)];
-    const queried = [category('Queried', true)];
-
-    it.each<[string, () => Promise<Category[]>, string[], number]>([
-      ['keeps the featured ones in their order, with no query', async () => every, ['Dairy', 'Tea'], 0],
-      ['asks after all when the list fails', async () => Promise.reject(new Error('offline')), ['Queried'], 1],
-      ['asks after all when the list may have been cut short', async () => Array.from({ length: 100 }, () => category('Many', true)), ['Queried'], 1],
-    ])('%s', async (_case, list, names, queries) => {
-      loadFeatured.mockResolvedValue(queried);
-      const shared = TestBed.inject(FeaturedCategories);
-
-      shared.takeFrom(list());
-      const [first, later] = [await shared.load(), await shared.load()];
-
-      expect(first.map((row) => row.name)).toEqual(names);
-      expect(later).toBe(first);
-      expect(loadFeatured).toHaveBeenCalledTimes(queries);
-    });
-
-    it('leaves a request already made alone', async () => {
-      loadFeatured.mockResolvedValue(queried);
-      const shared = TestBed.inject(FeaturedCategories);
-      const asked = shared.load();
-
-      shared.takeFrom(Promise.resolve(every));
-
-      expect(await shared.load()).toBe(await asked);
-      expect(loadFeatured).toHaveBeenCalledOnce();
-    });
-  });
 });

@@ -28,6 +28,30 @@ function category(id: string, name: string): Category {
   return row;
 }
 
+/** Media queries of the form "(min-width: Npx)" answered for a window width the test sets. */
+class MediaWidths {
+  private readonly lists: { px: number; matches: boolean; listeners: ((e: { matches: boolean }) => void)[] }[] = [];
+  constructor(private width: number) {}
+
+  match(query: string) {
+    const px = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
+    const list = { px, matches: this.width >= px, listeners: [] as ((e: { matches: boolean }) => void)[] };
+    this.lists.push(list);
+    return { get matches() { return list.matches; }, addEventListener: (_: string, fn: (e: { matches: boolean }) => void) => list.listeners.push(fn) };
+  }
+
+  resize(width: number): void {
+    this.width = width;
+    for (const list of this.lists) {
+      const matches = width >= list.px;
+      if (matches !== list.matches) {
+        list.matches = matches;
+        list.listeners.forEach((fn) => fn({ matches }));
+      }
+    }
+  }
+}
+
 describe('NavbarComponent', () => {
   let featured: Category[];
   let loadFeatured: ReturnType<typeof vi.fn>;
@@ -37,8 +61,10 @@ describe('NavbarComponent', () => {
   let menu: { enable: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
   let chat: { toggle: ReturnType<typeof vi.fn> };
   let published: unknown[];
+  let widths: MediaWidths;
 
   beforeEach(() => {
+    widths = new MediaWidths(1280);
     featured = [category('c1', 'Fruits'), category('c2', 'Dairy'), category('c3', 'Bakery')];
     loadFeatured = vi.fn(async () => featured);
     current = undefined;
@@ -65,7 +91,7 @@ describe('NavbarComponent', () => {
         { provide: ModalController, useValue: modalCtrl },
         { provide: MenuController, useValue: menu },
         { provide: LiveChat, useValue: chat },
-        { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
+        { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), { matchMedia: (query: string) => widths.match(query) }) } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -115,6 +141,21 @@ describe('NavbarComponent', () => {
       const { el } = await open('/1/home');
       expect(el.querySelectorAll('.category-bar a')).toHaveLength(3);
       expect(el.querySelectorAll('.category-bar a.active')).toHaveLength(0);
+    });
+
+    it('asks for nothing while the window is too narrow to show the bar, and asks once it is widened', async () => {
+      widths.resize(700);
+      const { el, harness } = await open();
+      expect(loadFeatured).not.toHaveBeenCalled();
+
+      widths.resize(800);
+      await harness.fixture.whenStable();
+      widths.resize(700);
+      widths.resize(900);
+      await harness.fixture.whenStable();
+
+      expect(loadFeatured).toHaveBeenCalledExactlyOnceWith();
+      expect(el.querySelectorAll('.category-bar a')).toHaveLength(3);
     });
 
     it('stays empty with a toast when the categories fail to load', async () => {

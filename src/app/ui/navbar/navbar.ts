@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { MenuController } from '../ionic/ionic-services';
@@ -17,6 +17,7 @@ import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { User } from '../../model/user';
 import { FeaturedCategories } from '../featured-categories/featured-categories';
+import { Breakpoints } from '../layout/breakpoints';
 import { QuickSearch } from './quick-search';
 
 /** The shop's top bar: logo, quick search, featured categories, chat, cart and account entries. */
@@ -45,6 +46,16 @@ export class NavbarComponent extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ cartOutline, chatbubblesOutline, menuOutline, personOutline });
+    // The category bar shows from the tablet width on: a narrower window asks for its categories
+    // only once it is widened that far.
+    const barShown = inject(Breakpoints).tablet;
+    let asked = false;
+    effect(() => {
+      if (barShown() && !asked) {
+        asked = true;
+        untracked(() => void this.loadCategories());
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -54,7 +65,6 @@ export class NavbarComponent extends BasePage implements OnInit {
       selected.id = cat;
     }
     this.selectedCategory.set(selected);
-    this.loadCategories();
   }
 
   async loadCategories(): Promise<void> {
