@@ -267,6 +267,19 @@ describe('revisions: a change based on an older cart is refused', () => {
     expect((await storedCart(cart)).get('items').map((line) => line.name)).toEqual(['Basmati Rice', 'Rock Salt', 'Toor Dal']);
   });
 
+  it('each cart of one batch is answered with its own stored state', async () => {
+    const carts = await Promise.all([1, 2, 3].map(() => saveCart(() => [plain(shelf.onSale, 1)]).then(({ cart }) => storedCart(cart))));
+    carts.forEach((cart, i) => cart.set('items', [plain(shelf.onSale, 1), plain(shelf.fullPrice, i + 2)]));
+
+    await Parse.Object.saveAll(carts, master);
+
+    for (const [i, cart] of carts.entries()) {
+      expect(cart.get('items').map((line) => line.qty)).toEqual([1, i + 2]);
+      expect(cart.get('total')).toBe(90 + 40 * (i + 2));
+      expect((await storedCart(cart)).get('total')).toBe(cart.get('total'));
+    }
+  });
+
   it('refuses a second cart of the same customer, so no write goes to a twin', async () => {
     const { shopper } = await saveCart(() => [plain(shelf.onSale, 1)]);
     const twin = new Parse.Object('Cart');

@@ -16,6 +16,7 @@
 const { maxQtyPerLine } = require('../lib/app-config');
 const { buildLines, cartFigures } = require('../lib/cart-lines');
 const { updateIf } = require('../lib/conditional-write');
+const { keep, kept } = require('../lib/kept-in-context');
 const { PricingError } = require('../lib/pricing');
 const { ShopError } = require('../lib/shop-errors');
 
@@ -55,6 +56,9 @@ async function createCart({ object: cart, master, user }, state) {
   for (const key of checkoutKeys) cart.unset(key);
 }
 
+// The stored state goes from the update to the save's answer, kept per cart.
+const cartAnswerKey = (id) => `cartAnswer:${id}`;
+
 async function updateCart(request, state) {
   const { object: cart, context } = request;
   const revision = basedOn(request);
@@ -67,8 +71,7 @@ async function updateCart(request, state) {
   // The row holds the new state: Parse's own write that follows must not write it again,
   // since a later change may already have landed on top of it.
   cart.revert();
-  // By cart: the saves of one batch share a context.
-  context.cartAnswers = { ...context.cartAnswers, [cart.id]: written };
+  keep(context, cartAnswerKey(cart.id), written);
 }
 
 Parse.Cloud.beforeSave('Cart', async (request) => {
@@ -79,7 +82,7 @@ Parse.Cloud.beforeSave('Cart', async (request) => {
 
 // The save answer of an update is the state the conditional write stored.
 Parse.Cloud.afterSave('Cart', (request) => {
-  const answer = request.context.cartAnswers?.[request.object.id];
+  const answer = kept(request.context, cartAnswerKey(request.object.id));
   if (!answer) return undefined;
   return { ...answer, updatedAt: request.object.updatedAt.toISOString() };
 });

@@ -11,6 +11,7 @@ const { couponValue } = require('../lib/coupons');
 const { isDeliveryArea } = require('../lib/delivery-area');
 const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
 const { assertFieldsFit } = require('../lib/field-check');
+const { keep, kept } = require('../lib/kept-in-context');
 const { PaymentRefusal, assertPaysTotal, claimPayment, paymentOf, recordPaidOrder, refundPayment } = require('../lib/order-payment');
 const { ShopError } = require('../lib/shop-errors');
 const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
@@ -114,23 +115,8 @@ function addressCopy(address) {
   };
 }
 
-// The address copy goes from the checks to the shipment through the request's context, one
-// entry per order number: the saves of one batch share a context, and each trigger works on a
-// copy of it that is merged back, so a single shared entry ends up holding whichever order's
-// address came last. The entry is an instance of this class, which no context that a client
-// sends can hold.
-class ShippingCopy {
-  constructor(value) {
-    this.value = value;
-  }
-}
-
+// The address copy goes from the checks to the shipment, kept per order number.
 const shippingCopyKey = (number) => `shippingCopy:${number}`;
-
-function keptShippingCopy(context, number) {
-  const kept = context[shippingCopyKey(number)];
-  return kept instanceof ShippingCopy ? kept.value : undefined;
-}
 
 // Every check, then the bookings (slot place, payment claims), then the order
 // number: a refusal takes nothing, and a refusal after a booking gives it back.
@@ -199,7 +185,7 @@ async function placeOrder(request, payment, figures) {
     throw error;
   }
   // The shipment made after the save carries this copy; the address is read only here.
-  if (address) request.context[shippingCopyKey(order.get('number'))] = new ShippingCopy(addressCopy(address));
+  if (address) keep(request.context, shippingCopyKey(order.get('number')), addressCopy(address));
 }
 
 function orderRefusalOf(error) {
@@ -268,7 +254,7 @@ async function emptyCart(user, tries = 2) {
 async function afterSaveOrder(request) {
   if (request.master || request.original) return;
   const { object: order, user, context } = request;
-  await shipOrder(order, user, keptShippingCopy(context, order.get('number')));
+  await shipOrder(order, user, kept(context, shippingCopyKey(order.get('number'))));
   await emptyCart(user);
   await recordPaidOrder(order);
 }
