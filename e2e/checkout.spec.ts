@@ -1,3 +1,4 @@
+import type { APIRequestContext, BrowserContext } from '@playwright/test';
 import { callAsShop, createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { checkoutPage, field, figure, offeredSlots, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, shipmentsOf, toast } from './checkout-session';
@@ -8,13 +9,19 @@ import { dictionary } from './texts';
 const en = dictionary('en');
 const NUMBER = 9829012345;
 
+/** A signed-in customer with one watermelon in the cart and a saved delivery address. */
+async function customerReadyToCheckOut(request: APIRequestContext, context: BrowserContext, number = NUMBER) {
+  const user = await createUser(request, { number });
+  const melon = await plainItem(request, 'Watermelon');
+  await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
+  const address = await saveAddress(request, user, 'Fatehpura');
+  await signInBrowser(context, user);
+  return { user, melon, address };
+}
+
 test.describe('checkout', () => {
   test('a signed-in customer delivers to the saved address into a slot with room, paying cash', async ({ page, context, request }) => {
-    const user = await createUser(request, { number: NUMBER });
-    const melon = await plainItem(request, 'Watermelon');
-    await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
-    const address = await saveAddress(request, user, 'Fatehpura');
-    await signInBrowser(context, user);
+    const { user, melon, address } = await customerReadyToCheckOut(request, context);
     const slots = await offeredSlots(request);
     const full = slots.find((slot) => slot.orders >= slot.maxOrders)!;
     const open = await roomySlot(request);
@@ -103,12 +110,8 @@ test.describe('checkout', () => {
 
   for (const method of [en['CASH'], 'Online Payment']) {
     test(`a blocked account paying by "${method}" is told so before any payment, and no order is saved`, async ({ page, context, request }) => {
-      const user = await createUser(request, { number: NUMBER });
+      const { user } = await customerReadyToCheckOut(request, context);
       await callAsShop(request, 'PUT', `/users/${user.objectId}`, { isBlocked: true });
-      const melon = await plainItem(request, 'Watermelon');
-      await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
-      await saveAddress(request, user, 'Fatehpura');
-      await signInBrowser(context, user);
       const slot = await roomySlot(request);
 
       await openCheckout(page);
@@ -126,11 +129,7 @@ test.describe('checkout', () => {
   }
 
   test('a stored number outside the ten digits shows the contact block prefilled to mend it', async ({ page, context, request }) => {
-    const user = await createUser(request, { number: 98290123 });
-    const melon = await plainItem(request, 'Watermelon');
-    await saveCart(request, user, [{ objectId: melon.objectId, qty: 1 }]);
-    await saveAddress(request, user, 'Fatehpura');
-    await signInBrowser(context, user);
+    const { user } = await customerReadyToCheckOut(request, context, 98290123);
     const slot = await roomySlot(request);
 
     await openCheckout(page);
