@@ -202,7 +202,8 @@ export class CartPage extends BasePage {
 
   async onRemoveItem(line: LineItem): Promise<void> {
     // One question per line: a second quick "−" while it is open asks nothing more.
-    const asked = JSON.stringify(lineKey(line));
+    const key = lineKey(line);
+    const asked = JSON.stringify(key);
     if (!this.cart() || this.removalsAsked.has(asked)) {
       return;
     }
@@ -221,7 +222,6 @@ export class CartPage extends BasePage {
     if (!cart) {
       return;
     }
-    const key = lineKey(line);
     this.showLoadingView({ showOverlay: false });
     cart.items = withLineQuantity(cart.items, key, 0) ?? cart.items;
     cart.calculateSubtotal();
