@@ -5,7 +5,7 @@ import type { Type } from '@angular/core';
  * first asked for rather than with the first screen.
  */
 export const accountModals: Record<'editProfile' | 'changePassword' | 'settings', () => Promise<Type<unknown>>> = {
-  editProfile: () => import('../../account/profile-edit/profile-edit-page').then((m) => m.ProfileEditPage),
-  changePassword: () => import('../../account/change-password/change-password-page').then((m) => m.ChangePasswordPage),
-  settings: () => import('../../account/settings/settings-page').then((m) => m.SettingsPage),
+  editProfile: () => import('../profile-edit/profile-edit-page').then((m) => m.ProfileEditPage),
+  changePassword: () => import('../change-password/change-password-page').then((m) => m.ChangePasswordPage),
+  settings: () => import('../settings/settings-page').then((m) => m.SettingsPage),
 };

@@ -5,7 +5,7 @@ import { Overlays } from '../../core/overlays/overlays';
 import { SubCategory } from '../../model/sub-category';
 import { CategoryListHorizontalComponent, type SubCategoryChoice } from './category-list-horizontal';
 import { settle } from '../../testing/helpers';
-import { deferred } from './list-page-stubs';
+import { deferred } from '../../ui/testing/part-stubs';
 
 @Component({
   imports: [CategoryListHorizontalComponent],

@@ -16,7 +16,7 @@ import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { ListSearchHeaderComponent } from '../search/list-search-header';
 import { ItemListPage } from './item-list-page';
 import { settle } from '../../testing/helpers';
-import { CardStub, NavbarStub, FooterStub, deferred } from './list-page-stubs';
+import { CardStub, NavbarStub, FooterStub, deferred } from '../../ui/testing/part-stubs';
 
 @Component({ template: '' })
 class Elsewhere {}

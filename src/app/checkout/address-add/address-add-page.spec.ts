@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { CustomerAddress } from '../../model/customer-address';
 import { Zone } from '../../model/zone';
-import { deferred } from '../../catalogue/item-list/list-page-stubs';
+import { deferred } from '../../ui/testing/part-stubs';
 import { settle } from '../../testing/helpers';
 import { LocationPickerComponent } from '../location-picker/location-picker';
 import { AddressAddPage } from './address-add-page';
