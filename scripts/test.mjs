@@ -1,6 +1,6 @@
 // `npm test`: everything a change must pass, in order, stopping at the first
 // failure with a non-zero exit. Stages: prerequisites (Chromium, PostgreSQL),
-// type checks (the browser-test build type-checks the app), unit tests,
+// type checks (the browser-test build type-checks the app), lint, unit tests,
 // backend and model tests in Node, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -159,16 +159,23 @@ await stage('type checks', async () => {
   if (code !== 0) throw new Error('tsc found type errors in the browser tests');
 });
 
-// ── 3. unit tests ───────────────────────────────────────────────────────
+// ── 3. lint ─────────────────────────────────────────────────────────────
+await stage('lint (ng lint)', async () => {
+  // The layering of src/app is one of its rules: an import against it fails here.
+  const { code } = await exec(join(BIN, 'ng'), ['lint']);
+  if (code !== 0) throw new Error('ng lint found errors');
+});
+
+// ── 4. unit tests ───────────────────────────────────────────────────────
 await stage('unit tests (ng test)', () => vitestStage(join(BIN, 'ng'), ['test', '--watch=false']));
 
-// ── 4. backend and model tests ──────────────────────────────────────────
+// ── 5. backend and model tests ──────────────────────────────────────────
 await stage('backend and model tests (Node)', () => {
   if (!existsSync(join(ROOT, 'vitest.node.config.mts'))) throw new Error('vitest.node.config.mts is missing');
   return vitestStage(join(BIN, 'vitest'), ['run', '--config', 'vitest.node.config.mts']);
 });
 
-// ── 5. browser tests ────────────────────────────────────────────────────
+// ── 6. browser tests ────────────────────────────────────────────────────
 await stage('browser tests (Playwright)', async () => {
   rmSync(E2E_RESULTS, { force: true });
   const { code } = await exec(join(BIN, 'playwright'), ['test'], { E2E_SKIP_BUILD: '1' });
