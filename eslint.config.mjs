@@ -61,13 +61,6 @@ const layering = {
   ],
 };
 
-// Template accessibility rules warn for now; they become errors once the screens meet them.
-const accessibilityAsWarnings = Object.fromEntries(
-  angular.configs.templateAccessibility
-    .flatMap((config) => Object.keys(config.rules ?? {}))
-    .map((rule) => [rule, 'warn']),
-);
-
 export default tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -121,8 +114,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.html'],
+    // Template accessibility rules are errors: a screen that breaks one does not pass.
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: accessibilityAsWarnings,
   },
   {
     // ion-tabs' template is Ionic's own, as its class extends Ionic's.

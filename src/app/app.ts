@@ -9,6 +9,7 @@ import { CartWriter } from './core/cart/cart-writer';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
+import { nameDialogsByTitle } from './core/overlays/dialog-names';
 import { Overlays } from './core/overlays/overlays';
 import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-screen';
 import { MenuUser } from './core/user/menu-user';
@@ -72,6 +73,7 @@ export class AppComponent {
   }
 
   constructor() {
+    inject(DestroyRef).onDestroy(nameDialogsByTitle(document));
     // Nothing waits for the start-up; the screens render meanwhile.
     this.initializeApp();
   }

@@ -54,6 +54,10 @@ const KEYS = [
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
+  // Names of icon-only controls and of what has no words on screen, in the screen's language.
+  'MENU', 'BACK', 'ADD_ONE', 'REMOVE_ONE', 'LESS_OF', 'MORE_OF', 'SHOW_PASSWORD', 'VARIATION',
+  'SLIDE_OF', 'RATING_OF', 'STARS_OF', 'SAVING', 'LOCATING', 'MAP', 'CART_WITH_COUNT',
+  'COUNTING_RESULTS', 'SEARCH_SUGGESTIONS', 'TABS',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -241,6 +245,12 @@ describe('text dictionaries', () => {
     expect(withParameters).toEqual([
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
+      ['LESS_OF', ['name']],
+      ['MORE_OF', ['name']],
+      ['SLIDE_OF', ['count', 'n']],
+      ['RATING_OF', ['rating']],
+      ['STARS_OF', ['n']],
+      ['CART_WITH_COUNT', ['count']],
     ]);
   });
 

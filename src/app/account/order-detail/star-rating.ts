@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, model } from '@angular/core';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { addIcons } from 'ionicons';
@@ -6,15 +7,15 @@ import { star, starOutline } from 'ionicons/icons';
 /** Five stars to tap; the value is the number of stars lit. */
 @Component({
   selector: 'app-star-rating',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
-    <div class="stars" role="radiogroup" aria-label="Rating">
+    <div class="stars" role="radiogroup" [attr.aria-label]="'RATING' | translate">
       @for (n of stars; track n) {
         <button
           type="button"
           role="radio"
           [attr.aria-checked]="n === value()"
-          [attr.aria-label]="n + (n === 1 ? ' star' : ' stars')"
+          [attr.aria-label]="'STARS_OF' | translate: { n: n }"
           (click)="value.set(n)"
         >
           <ion-icon [name]="n <= value() ? 'star' : 'star-outline'" aria-hidden="true" />

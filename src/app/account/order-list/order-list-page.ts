@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -30,7 +29,6 @@ import { statusLabel } from '../shipment-status/shipment-status';
   selector: 'page-order-list-page',
   imports: [
     IonHeader,
-    IonButton,
     IonIcon,
     IonContent,
     IonRefresher,

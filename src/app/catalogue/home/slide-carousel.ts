@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, ElementRef, OnDestroy, afterNextRender, input, output, signal, viewChild } from '@angular/core';
 import type { SlideImage } from '../../model/slide-image';
 
@@ -9,10 +10,12 @@ const AUTOPLAY_MS = 4000;
  */
 @Component({
   selector: 'app-slide-carousel',
+  imports: [TranslatePipe],
   template: `
     <div class="track" #track (scroll)="onScroll()" (pointerdown)="pause()" (pointerup)="resume()" (touchstart)="pause()" (touchend)="resume()">
-      @for (slide of slides(); track slide.id; let first = $first) {
-        <button type="button" class="slide" (click)="touched.emit(slide)">
+      @for (slide of slides(); track slide.id; let first = $first, i = $index, count = $count) {
+        <!-- The picture says nothing in words (alt=""), so the button carries the name. -->
+        <button type="button" class="slide" [attr.aria-label]="'SLIDE_OF' | translate: { n: i + 1, count }" (click)="touched.emit(slide)">
           <!-- The first slide is the home page's largest picture: asked for ahead of the others. -->
           <img [src]="slide.image?.url()" alt="" [attr.fetchpriority]="first ? 'high' : null" />
         </button>
@@ -20,14 +23,14 @@ const AUTOPLAY_MS = 4000;
     </div>
     @if (slides().length > 1) {
       <div class="bullets" role="tablist">
-        @for (slide of slides(); track slide.id; let i = $index) {
+        @for (slide of slides(); track slide.id; let i = $index, count = $count) {
           <button
             type="button"
             role="tab"
             class="bullet"
             [class.active]="i === index()"
             [attr.aria-selected]="i === index()"
-            [attr.aria-label]="'Slide ' + (i + 1)"
+            [attr.aria-label]="'SLIDE_OF' | translate: { n: i + 1, count }"
             (click)="goTo(i)"
           ></button>
         }

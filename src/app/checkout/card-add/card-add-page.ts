@@ -26,7 +26,7 @@ import { CardTokeniser, type CardField } from './card-tokeniser';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button fill="clear" aria-label="Close" (click)="onDismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button fill="clear" [attr.aria-label]="'CLOSE' | translate" (click)="onDismiss()"><ion-icon aria-hidden="true" slot="icon-only" name="close" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, inject, output, signal } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -18,18 +19,18 @@ import { StaticMap } from '../maps/static-map';
  */
 @Component({
   selector: 'app-location-picker',
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner, TranslatePipe],
   template: `
     <div class="picker">
       @if (isLoading()) {
-        <ion-spinner color="danger" aria-label="Locating" />
+        <ion-spinner color="danger" [attr.aria-label]="'LOCATING' | translate" />
       } @else if (selectedLocationImage(); as image) {
         <button type="button" class="picture" (click)="onPickLocation()">
           <img [src]="image" alt="Map of the picked location" />
         </button>
       } @else {
         <ion-button fill="outline" (click)="onPickLocation()">
-          <ion-icon slot="start" name="location-outline" />
+          <ion-icon aria-hidden="true" slot="start" name="location-outline" />
           Select location
         </ion-button>
       }

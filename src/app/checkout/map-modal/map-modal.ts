@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, ElementRef, OnDestroy, AfterViewInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -11,7 +12,7 @@ import { MapsScript, type LatLngLiteral, type MapsListener } from '../maps/maps-
 /** A map to tap on: the modal closes with the tapped point, or with nothing on its close button. */
 @Component({
   selector: 'app-map-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -22,7 +23,7 @@ import { MapsScript, type LatLngLiteral, type MapsListener } from '../maps/maps-
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div #map class="map" [class.visible]="isVisible()" role="application" aria-label="Map"></div>
+      <div #map class="map" [class.visible]="isVisible()" role="application" [attr.aria-label]="'MAP' | translate"></div>
     </ion-content>
   `,
   styles: `

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -39,6 +40,7 @@ import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
     IonItem,
     IonLabel,
     EmptyViewComponent,
+    TranslatePipe,
   ],
   templateUrl: './pickupaddress-model-page.html',
   styleUrl: './pickupaddress-model-page.scss',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { NavController } from '../ionic/ionic-services';
 import { BackButtonComponent } from './back-button';
@@ -11,6 +12,7 @@ describe('BackButtonComponent', () => {
     const navCtrl = { back: vi.fn(), navigateBack: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
         { provide: NavController, useValue: navCtrl },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
       ],
@@ -20,5 +22,23 @@ describe('BackButtonComponent', () => {
     fixture.componentInstance.goBack();
     expect(navCtrl[called as 'back' | 'navigateBack']).toHaveBeenCalledWith(...args);
     expect(navCtrl[called === 'back' ? 'navigateBack' : 'back']).not.toHaveBeenCalled();
+  });
+
+  it("is named in the screen's language", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { BACK: 'Back' });
+    translate.setTranslation('ar', { BACK: 'رجوع' });
+    translate.use('ar');
+    const fixture = TestBed.createComponent(BackButtonComponent);
+    fixture.componentRef.setInput('defaultHref', '/1/home');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-button').getAttribute('aria-label')).toBe('رجوع');
   });
 });

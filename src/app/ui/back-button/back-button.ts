@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '../ionic/ion-button';
 import { IonIcon } from '../ionic/ion-icon';
@@ -14,8 +15,8 @@ import { arrowBack } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-back-button',
-  imports: [IonButton, IonIcon],
-  template: `<ion-button class="back" aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>`,
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `<ion-button class="back" [attr.aria-label]="'BACK' | translate" (click)="goBack()"><ion-icon aria-hidden="true" slot="icon-only" name="arrow-back" /></ion-button>`,
 })
 export class BackButtonComponent {
   private readonly navCtrl = inject(NavController);

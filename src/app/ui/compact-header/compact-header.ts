@@ -27,8 +27,8 @@ import { IonToolbar } from '../ionic/ion-toolbar';
       <ion-title>{{ titleKey() | translate }}</ion-title>
       @if (withCart() && preference.cartCount()) {
         <ion-buttons slot="end">
-          <ion-button class="cart-button" aria-label="Cart" (click)="openCart()">
-            <ion-icon slot="icon-only" name="cart" />
+          <ion-button class="cart-button" [attr.aria-label]="'CART_WITH_COUNT' | translate: { count: preference.cartCount() }" (click)="openCart()">
+            <ion-icon aria-hidden="true" slot="icon-only" name="cart" />
             <ion-badge [color]="badgeColor()">{{ preference.cartCount() }}</ion-badge>
           </ion-button>
         </ion-buttons>

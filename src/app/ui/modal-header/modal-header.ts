@@ -19,7 +19,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
         <ion-title>{{ titleKey() | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button [attr.aria-label]="'CLOSE' | translate" (click)="closed.emit()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

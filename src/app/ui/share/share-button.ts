@@ -13,7 +13,7 @@ const ICONS: Record<ShareNetwork, string> = {
   whatsapp: 'logo-whatsapp',
 };
 
-// The colour sets defined in share-button.scss.
+// The colour sets of the palette (src/theme/palette.scss).
 const COLORS: Record<ShareNetwork, string> = {
   facebook: 'fb',
   twitter: 'twitter',
@@ -26,7 +26,7 @@ const COLORS: Record<ShareNetwork, string> = {
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-button expand="block" [color]="color()" (click)="share()">
-      <ion-icon slot="start" [name]="icon()" />
+      <ion-icon aria-hidden="true" slot="start" [name]="icon()" />
       <strong class="label">{{ 'SHARE' | translate }}</strong>
     </ion-button>
   `,

@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '../ionic/ionic-services';
@@ -20,7 +21,7 @@ describe('web share sheet', () => {
   beforeEach(() => {
     win = { open: vi.fn(), navigator: { clipboard: { writeText: vi.fn(async () => undefined) } } };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: WindowRefService, useValue: { nativeWindow: win } }],
+      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' }), { provide: WindowRefService, useValue: { nativeWindow: win } }],
     });
   });
 

@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '../ionic/ion-icon';
 import { addIcons } from 'ionicons';
@@ -20,7 +21,7 @@ const TARGETS: Record<ShareSheetEntry['name'], { icon: string; label: string }> 
  */
 @Component({
   selector: 'app-share-sheet',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './share-sheet.html',
   styleUrl: './share-sheet.scss',
 })
