@@ -22,6 +22,7 @@ const TEXTS = {
   ACCOUNT_BLOCKED: 'Your account has been blocked.',
   PAYMENT_REFUNDED: 'Your payment will be refunded',
   ORDER_REFUSED_REFUNDED: 'The order was not placed; your payment will be refunded',
+  COUPON_DROPPED: 'The coupon no longer applies to this order and was removed',
 };
 
 const FEE = 20;
@@ -199,7 +200,7 @@ describe('CheckoutPage', () => {
       page.code.set('SAVE10');
       await page.applyCode();
       await settle();
-      expect(orders.verifyCoupon).toHaveBeenCalledWith('SAVE10', 100 + FEE);
+      expect(orders.verifyCoupon).toHaveBeenCalledExactlyOnceWith('SAVE10', 100 + FEE);
       expect([page.summary()?.total, page.appliedCode(), page.couponCodeVerify()]).toEqual([total, applied, false]);
       expect(toasts()).toEqual(toast ? [toast] : []);
     });
@@ -231,6 +232,20 @@ describe('CheckoutPage', () => {
       await settle();
       expect(orders.verifyCoupon).toHaveBeenLastCalledWith('SAVE10', 100);
       expect([page.summary()?.total, page.summary()?.discount]).toEqual([90, 10]);
+    });
+
+    it('a coupon that no longer applies to the new place\'s amount is dropped, and the customer is told', async () => {
+      orders.verifyCoupon.mockImplementation(async (_code: string, amount: number) => (amount > 100 ? { discount: 12, coupon: { code: 'SAVE10' } } : undefined));
+      const { page } = await enter();
+      page.code.set('SAVE10');
+      await page.applyCode();
+      await settle();
+      page.onChangeDeliveryType('pickup');
+      await settle();
+      await settle();
+
+      expect([page.summary()?.total, page.summary()?.discount, page.appliedCode(), cart.coupon]).toEqual([100, 0, false, undefined]);
+      expect(toasts()).toEqual(['Coupon Applied Successfully', TEXTS.COUPON_DROPPED]);
     });
 
     it('an expired cart goes back for the shell to revive it', async () => {

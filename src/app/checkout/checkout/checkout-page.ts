@@ -235,6 +235,8 @@ export class CheckoutPage extends BasePage {
     }
     this.couponCodeVerify.set(true);
     try {
+      // Checked against the figures of the place chosen last, so they need no second check.
+      await this.figuresReady;
       const result = await this.orderService.verifyCoupon(this.code(), cart.total);
       this.couponCodeVerify.set(false);
       if (!result) {
@@ -244,7 +246,7 @@ export class CheckoutPage extends BasePage {
       cart.discount = result.discount;
       cart.coupon = result.coupon;
       this.appliedCode.set(true);
-      this.recalculate();
+      this.recalculate({ recheckCoupon: false });
       await this.showToast('Coupon Applied Successfully');
     } catch {
       this.couponCodeVerify.set(false);
@@ -382,7 +384,8 @@ export class CheckoutPage extends BasePage {
    * an applied coupon once more and drops it when it no longer applies.
    */
   private async showWhatChanged(): Promise<void> {
-    this.recalculate();
+    // The refusal's toast says the order must change; a second toast would cover it.
+    this.recalculate({ tellDroppedCoupon: false });
     await this.getAllSlots();
     const chosen = this.form.controls.slot.value;
     if (chosen) {
@@ -418,15 +421,15 @@ export class CheckoutPage extends BasePage {
    * A new total; an applied coupon is checked again against it, since its discount depends on
    * the amount (and the backend prices the order with the same rule).
    */
-  private recalculate(): Promise<void> {
+  private recalculate({ recheckCoupon = true, tellDroppedCoupon = true } = {}): Promise<void> {
     const cart = this.cart()!;
-    this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart));
+    this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart, recheckCoupon, tellDroppedCoupon));
     return this.figuresReady;
   }
 
-  private async computeTotal(cart: Cart): Promise<void> {
+  private async computeTotal(cart: Cart, recheckCoupon: boolean, tellDroppedCoupon: boolean): Promise<void> {
     try {
-      if (!this.appliedCode()) {
+      if (!this.appliedCode() || !recheckCoupon) {
         await cart.calculateTotal();
         return;
       }
@@ -439,6 +442,9 @@ export class CheckoutPage extends BasePage {
         cart.coupon = result.coupon;
       } else if (applied) {
         this.dropCoupon(cart);
+        if (tellDroppedCoupon) {
+          void this.getTrans('COUPON_DROPPED').then((text) => this.showToast(text));
+        }
       }
       await cart.calculateTotal();
     } catch {
