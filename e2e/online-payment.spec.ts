@@ -17,6 +17,7 @@ const pay = (page: Page) => page.evaluate(() => (window as any).__fakeRazorpay.p
 test.describe('online payment', () => {
   let user: TestUser;
   let total: number;
+  let slotId: string;
 
   test.beforeEach(async ({ page, context, request }) => {
     user = await createUser(request, { number: NUMBER });
@@ -26,6 +27,7 @@ test.describe('online payment', () => {
     total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
     const slot = await roomySlot(request);
+    slotId = slot.objectId;
 
     await openCheckout(page);
     const screen = checkoutPage(page);
@@ -57,7 +59,7 @@ test.describe('online payment', () => {
     expect(orders[0]).toMatchObject({ paymentMethod: 'Online', status: 'Paid', total, paymentId: answer });
   });
 
-  test('a save lost after the payment locks the form; the retry saves exactly one order with that payment', async ({ page, request }) => {
+  test('a save lost after the payment locks the form, its slots too; the retry saves exactly one order with that payment and slot', async ({ page, request }) => {
     let refused = false;
     await page.route('**/api/classes/Order', async (route) => {
       if (route.request().method() === 'POST' && !refused) {
@@ -75,13 +77,16 @@ test.describe('online payment', () => {
     await expect(placeOrder(page)).toHaveCount(0);
     await expect(screen.getByRole('radio', { name: 'Pick Up' })).toBeDisabled();
     await expect(screen.getByRole('radio', { name: en['CASH'] })).toBeDisabled();
+    const slotChoices = await screen.locator('section.slots').getByRole('radio').all();
+    expect(slotChoices.length).toBeGreaterThan(1);
+    for (const choice of slotChoices) await expect(choice).toBeDisabled();
     expect(await ordersOf(request, user)).toEqual([]);
 
     await screen.getByRole('button', { name: en['SAVE_ORDER_AGAIN'] }).click();
     await expect(page).toHaveURL(/\/thanks\//);
     const orders = await ordersOf(request, user);
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ status: 'Paid', paymentId: answer, total });
+    expect(orders[0]).toMatchObject({ status: 'Paid', paymentId: answer, total, slot: { objectId: slotId } });
     // One payment, one gateway checkout.
     expect(await openedCheckouts(page)).toHaveLength(1);
   });
