@@ -40,7 +40,7 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 import { AddressSelectPage } from '../address-select/address-select-page';
 import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
-import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
+import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, placesInError, type DeliveryType } from './checkout-form';
 import { prepareOrderData } from './order-draft';
 import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
@@ -271,6 +271,8 @@ export class CheckoutPage extends BasePage {
     const problem = placeOrderProblem(this.form);
     if (problem) {
       this.isCreatingOrder.set(false);
+      this.form.markAllAsTouched();
+      this.revealFirstError(placesInError(this.form));
       await this.showToast(await this.getTrans(problem));
       return;
     }
