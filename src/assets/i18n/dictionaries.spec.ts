@@ -54,8 +54,8 @@ const KEYS = [
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
-  // Checkout dropping a coupon the order no longer reaches; sign-up's number rule.
-  'COUPON_DROPPED', 'NUMBER_INVALID',
+  // Checkout dropping a coupon the order no longer reaches; sign-up's number rule; a chat widget out of reach.
+  'COUPON_DROPPED', 'NUMBER_INVALID', 'CHAT_UNAVAILABLE',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
