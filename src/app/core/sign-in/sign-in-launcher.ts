@@ -1,14 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import Parse from 'parse';
 import { ModalController } from '../../ui/ionic/ionic-services';
 
 /** Which form the sign-in screen opens with. */
 export type SignInForm = 'login' | 'signUp';
 
+/**
+ * Loads the sign-in screen. Handed in by the frame, which alone knows screens: it is loaded on
+ * first use, as the menu and the top bar are part of the first screen and the sign-in forms not.
+ */
+export const SIGN_IN_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('SIGN_IN_SCREEN');
+
 /** Opens the sign-in modal and hands back whom it closed with: the current user then, or none. */
 @Injectable({ providedIn: 'root' })
 export class SignInLauncher {
   private readonly modalCtrl = inject(ModalController);
+  private readonly signInScreen = inject(SIGN_IN_SCREEN);
 
   async open(form: SignInForm): Promise<Parse.User | undefined> {
     const modal = await this.present(form);
@@ -25,10 +32,8 @@ export class SignInLauncher {
 
   /** The sign-in modal with `form` open, for an opener that presents it itself. */
   async options(form: SignInForm) {
-    // Loaded on first use: the menu is part of the first screen, the sign-in forms are not.
-    const { SignInPage } = await import('../../account/sign-in/sign-in-page');
     return {
-      component: SignInPage,
+      component: await this.signInScreen(),
       componentProps: form === 'login' ? { showLoginForm: true } : { showSignUpForm: true },
     };
   }

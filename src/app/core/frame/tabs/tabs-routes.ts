@@ -1,34 +1,34 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../auth-guard/auth-guard';
-import { PRELOAD } from '../preload/preload-after-first-screen';
+import { PRELOAD } from '../../preload/preload-after-first-screen';
 import { TabsPage } from './tabs-page';
 
 // Screens that hang under several tabs load the same module each time.
-const home = () => import('../../catalogue/home/home-page-module').then((m) => m.HomePageModule);
-const search = () => import('../../catalogue/search/search-page-module').then((m) => m.SearchPageModule);
-const itemList = () => import('../../catalogue/item-list/item-list-page-module').then((m) => m.ItemListPageModule);
-const brandList = () => import('../../catalogue/brand-list/brand-list-page-module').then((m) => m.BrandListPageModule);
-const shopList = () => import('../../catalogue/shop-list/shop-list-page-module').then((m) => m.ShopListPageModule);
+const home = () => import('../../../catalogue/home/home-page-module').then((m) => m.HomePageModule);
+const search = () => import('../../../catalogue/search/search-page-module').then((m) => m.SearchPageModule);
+const itemList = () => import('../../../catalogue/item-list/item-list-page-module').then((m) => m.ItemListPageModule);
+const brandList = () => import('../../../catalogue/brand-list/brand-list-page-module').then((m) => m.BrandListPageModule);
+const shopList = () => import('../../../catalogue/shop-list/shop-list-page-module').then((m) => m.ShopListPageModule);
 const categoryList = () =>
-  import('../../catalogue/category-list/category-list-page-module').then((m) => m.CategoryListPageModule);
+  import('../../../catalogue/category-list/category-list-page-module').then((m) => m.CategoryListPageModule);
 const subCategoryList = () =>
-  import('../../catalogue/sub-category-list/sub-category-list-page-module').then((m) => m.SubCategoryListPageModule);
-const item = () => import('../../catalogue/item/item-page-module').then((m) => m.ItemPageModule);
-const blog = () => import('../../catalogue/blog/blog-page-module').then((m) => m.BlogPageModule);
-const reviewList = () => import('../../catalogue/review-list/review-list-page-module').then((m) => m.ReviewListPageModule);
-const about = () => import('../../catalogue/about/about-page-module').then((m) => m.AboutPageModule);
-const pageView = () => import('../../catalogue/page-view/page-view-module').then((m) => m.PageViewModule);
-const cartPage = () => import('../../checkout/cart/cart-page-module').then((m) => m.CartPageModule);
-const checkout = () => import('../../checkout/checkout/checkout-page-module').then((m) => m.CheckoutPageModule);
-const thanks = () => import('../../checkout/thanks/thanks-page-module').then((m) => m.ThanksPageModule);
-const cardList = () => import('../../checkout/card-list/card-list-page-module').then((m) => m.CardListPageModule);
+  import('../../../catalogue/sub-category-list/sub-category-list-page-module').then((m) => m.SubCategoryListPageModule);
+const item = () => import('../../../catalogue/item/item-page-module').then((m) => m.ItemPageModule);
+const blog = () => import('../../../catalogue/blog/blog-page-module').then((m) => m.BlogPageModule);
+const reviewList = () => import('../../../catalogue/review-list/review-list-page-module').then((m) => m.ReviewListPageModule);
+const about = () => import('../../../catalogue/about/about-page-module').then((m) => m.AboutPageModule);
+const pageView = () => import('../../../catalogue/page-view/page-view-module').then((m) => m.PageViewModule);
+const cartPage = () => import('../../../checkout/cart/cart-page-module').then((m) => m.CartPageModule);
+const checkout = () => import('../../../checkout/checkout/checkout-page-module').then((m) => m.CheckoutPageModule);
+const thanks = () => import('../../../checkout/thanks/thanks-page-module').then((m) => m.ThanksPageModule);
+const cardList = () => import('../../../checkout/card-list/card-list-page-module').then((m) => m.CardListPageModule);
 const addressList = () =>
-  import('../../checkout/address-list/address-list-page-module').then((m) => m.AddressListPageModule);
-const profile = () => import('../../account/profile/profile-page-module').then((m) => m.ProfilePageModule);
-const favorite = () => import('../../account/favorite/favorite-page-module').then((m) => m.FavoritePageModule);
-const orderList = () => import('../../account/order-list/order-list-page-module').then((m) => m.OrderListPageModule);
+  import('../../../checkout/address-list/address-list-page-module').then((m) => m.AddressListPageModule);
+const profile = () => import('../../../account/profile/profile-page-module').then((m) => m.ProfilePageModule);
+const favorite = () => import('../../../account/favorite/favorite-page-module').then((m) => m.FavoritePageModule);
+const orderList = () => import('../../../account/order-list/order-list-page-module').then((m) => m.OrderListPageModule);
 const orderDetail = () =>
-  import('../../account/order-detail/order-detail-page-module').then((m) => m.OrderDetailPageModule);
+  import('../../../account/order-detail/order-detail-page-module').then((m) => m.OrderDetailPageModule);
 
 const guarded = [authGuard];
 

@@ -1,8 +1,8 @@
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '../../ui/ionic/ion-icon';
-import { IonItem } from '../../ui/ionic/ion-item';
-import { IonLabel } from '../../ui/ionic/ion-label';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
 import { AccountRow } from './account-rows';
 
 /** One tappable row of the side menu or the phone-width account page: icon, label and a chevron. */

@@ -3,21 +3,21 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
-import { User } from '../../model/user';
-import { IonButton } from '../../ui/ionic/ion-button';
-import { IonContent } from '../../ui/ionic/ion-content';
-import { IonList } from '../../ui/ionic/ion-list';
-import { MenuController, ModalController } from '../../ui/ionic/ionic-services';
-import { PlatformShare } from '../../ui/share/platform-share';
-import { ShareSheetComponent } from '../../ui/share/share-sheet';
-import { ShareSheetState } from '../../ui/share/share-sheet-state';
-import { WindowEvents } from '../window/window-events';
-import { accountModals } from './account-modals';
-import { MenuUser } from './menu-user';
-import { AccountRowComponent } from './account-row';
-import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from './account-rows';
-import { SignInLauncher } from './sign-in-launcher';
+import { environment } from '../../../../environments/environment';
+import { User } from '../../../model/user';
+import { IonButton } from '../../../ui/ionic/ion-button';
+import { IonContent } from '../../../ui/ionic/ion-content';
+import { IonList } from '../../../ui/ionic/ion-list';
+import { MenuController, ModalController } from '../../../ui/ionic/ionic-services';
+import { PlatformShare } from '../../../ui/share/platform-share';
+import { ShareSheetComponent } from '../../../ui/share/share-sheet';
+import { ShareSheetState } from '../../../ui/share/share-sheet-state';
+import { WindowEvents } from '../../window/window-events';
+import { accountModals } from '../../../account/profile/account-modals';
+import { MenuUser } from '../../user/menu-user';
+import { AccountRowComponent } from '../../../ui/account-row/account-row';
+import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../../ui/account-row/account-rows';
+import { SignInLauncher } from '../../sign-in/sign-in-launcher';
 
 /** The account's own lists, which open under /1/account/. */
 export type AccountSection = SharedAccountSection | 'payment';
@@ -119,7 +119,7 @@ export class SidebarComponent {
 
   async openShareModal(url: string): Promise<void> {
     // The dialog is loaded when first asked for, not with the first screen.
-    const { ShareDialog } = await import('../../ui/share/share-dialog');
+    const { ShareDialog } = await import('../../../ui/share/share-dialog');
     await this.injector.get(ShareDialog).open(url);
   }
 

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
-import { ChangePasswordPage } from '../../account/change-password/change-password-page';
-import { ProfileEditPage } from '../../account/profile-edit/profile-edit-page';
-import { SettingsPage } from '../../account/settings/settings-page';
-import { User } from '../../model/user';
-import { account, guest, userWith } from '../../testing/helpers';
-import { MenuController, ModalController, Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
-import { NativeShare } from '../../ui/share/native-share';
-import { ShareDialog } from '../../ui/share/share-dialog';
-import { Preference } from '../state/preference';
-import { WindowEvents } from '../window/window-events';
-import { MenuUser } from './menu-user';
+import { environment } from '../../../../environments/environment';
+import { ChangePasswordPage } from '../../../account/change-password/change-password-page';
+import { ProfileEditPage } from '../../../account/profile-edit/profile-edit-page';
+import { SettingsPage } from '../../../account/settings/settings-page';
+import { User } from '../../../model/user';
+import { account, guest, userWith } from '../../../testing/helpers';
+import { MenuController, ModalController, Platform, provideIonicAngular } from '../../../ui/ionic/ionic-services';
+import { NativeShare } from '../../../ui/share/native-share';
+import { ShareDialog } from '../../../ui/share/share-dialog';
+import { Preference } from '../../state/preference';
+import { WindowEvents } from '../../window/window-events';
+import { MenuUser } from '../../user/menu-user';
 import { SidebarComponent } from './sidebar';
-import { SignInLauncher } from './sign-in-launcher';
+import { SignInLauncher } from '../../sign-in/sign-in-launcher';
 
 describe('side menu', () => {
   let current: User | undefined;

@@ -1,8 +1,12 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
 import { User } from '../../model/user';
 import { ModalController } from '../../ui/ionic/ionic-services';
-import { SignInLauncher } from './sign-in-launcher';
+import { SIGN_IN_SCREEN, SignInLauncher } from './sign-in-launcher';
+
+@Component({ selector: 'test-sign-in', template: '' })
+class SignInPage {}
+const screen = { provide: SIGN_IN_SCREEN, useValue: async () => SignInPage };
 
 describe('SignInLauncher', () => {
   const signedIn = new User();
@@ -15,7 +19,7 @@ describe('SignInLauncher', () => {
   ] as const)('opens the %s form and hands back whom it closed with', async (form, inputs, closedWith, result) => {
     const present = vi.fn(async () => undefined);
     const create = vi.fn(async () => ({ present, onDidDismiss: async () => ({ data: closedWith }) }));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }, screen] });
 
     await expect(TestBed.inject(SignInLauncher).open(form)).resolves.toBe(result);
 
@@ -27,7 +31,7 @@ describe('SignInLauncher', () => {
     const onDidDismiss = vi.fn(() => new Promise(() => undefined));
     const modal = { present: vi.fn(async () => undefined), onDidDismiss };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }, screen] });
 
     await expect(TestBed.inject(SignInLauncher).present('login')).resolves.toBe(modal);
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import Parse from 'parse';
-import { account, guest } from '../../testing/helpers';
+import { account, guest } from '../../../testing/helpers';
 import { AuthGuard } from './auth-guard';
 
 describe('AuthGuard', () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
-import { LiveChat } from '../chat/live-chat';
-import { Preference } from '../state/preference';
+import { Platform, provideIonicAngular } from '../../../ui/ionic/ionic-services';
+import { LiveChat } from '../../chat/live-chat';
+import { Preference } from '../../state/preference';
 import { TabsPage } from './tabs-page';
 
 describe('TabsPage', () => {
