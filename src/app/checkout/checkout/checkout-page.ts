@@ -1,6 +1,6 @@
 import { Component, Type, computed, inject, signal } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonCol } from '../../ui/ionic/ion-col';
@@ -70,7 +70,7 @@ interface Summary {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonGrid,
