@@ -172,4 +172,25 @@ test.describe('checkout', () => {
     await expect(figure(page, en['TOTAL'])).toHaveText(rupees(melon.price));
     await expect(screen.getByRole('button', { name: 'Apply' })).toBeVisible();
   });
+
+  test('after an order, the Cart tab tapped from another tab shows the cart, not the order-placed page', async ({ page, context, request }, info) => {
+    test.skip(info.project.name !== 'phone', 'the tab bar is the phone\'s');
+    await customerReadyToCheckOut(request, context);
+    const open = await roomySlot(request);
+    await openCheckout(page);
+    await checkoutPage(page).getByRole('radio', { name: open.title }).click();
+    await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect(page.locator('page-thanks-page')).toContainText('Your invoice number is');
+
+    await page.getByRole('tab', { name: en['HOME'] }).click();
+    await expect(page).toHaveURL('/1/home');
+    await page.getByRole('tab', { name: en['CART'] }).click();
+    await expect(page).toHaveURL('/1/cart');
+    await expect(page.locator('page-cart-page')).toContainText(en['CART_EMPTY']);
+    // And it stays the cart's tab from then on.
+    await page.getByRole('tab', { name: en['ACCOUNT'] }).click();
+    await expect(page).toHaveURL('/1/account');
+    await page.getByRole('tab', { name: en['CART'] }).click();
+    await expect(page).toHaveURL('/1/cart');
+  });
 });
