@@ -381,6 +381,27 @@ describe('demo customer', () => {
     expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
   });
 
+  it('places every order before its slot, and reviews and returns it only after its delivery', async () => {
+    const rows = (await new Parse.Query('Shipment').equalTo('customer', demo.user).include(['slot', 'order']).find(demo.as))
+      .filter((row) => row.get('number') < 100000);
+    const slotted = rows.filter((row) => row.get('slot'));
+    expect(slotted.length).toBeGreaterThan(3);
+    for (const row of rows) {
+      const label = `${row.get('number')} ${row.get('status')}`;
+      expect(row.get('order').createdAt.getTime(), label).toBeLessThanOrEqual(row.createdAt.getTime());
+      const slot = row.get('slot')?.get('date');
+      if (slot) expect(slot.getTime(), label).toBeGreaterThan(row.createdAt.getTime());
+      if (['Delivered', 'Returned'].includes(row.get('status'))) {
+        expect(slot.getTime(), `${label}: delivered in the past`).toBeLessThan(Date.now());
+        const [reviews, returns] = await Promise.all(
+          ['Review', 'Return'].map((className) => new Parse.Query(className).equalTo('shipment', row).find(demo.as)),
+        );
+        for (const after of [...reviews, ...returns]) expect(after.createdAt.getTime(), `${label}: ${after.className}`).toBeGreaterThan(slot.getTime());
+      }
+    }
+    expect(rows.some((row) => row.get('status') === 'Delivered' && row.get('slot'))).toBe(true);
+  });
+
   it('leaves something to review and to return on the delivered order, and a return on the returned one', async () => {
     const rows = await new Parse.Query('Shipment').equalTo('customer', demo.user).containedIn('status', ['Delivered', 'Returned']).find(demo.as);
     const delivered = rows.find((row) => row.get('status') === 'Delivered');
