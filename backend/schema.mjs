@@ -104,8 +104,9 @@ export const definitions = [
   },
   {
     className: 'AppConfig',
-    // maxQtyPerLine: most units of one cart or order line (a default applies when unset).
-    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number },
+    // maxQtyPerLine: most units of one cart or order line; maxLinesPerCart: most lines of a
+    // cart or order (defaults apply when unset).
+    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number, maxLinesPerCart: number },
     classLevelPermissions: readOnly,
   },
   {

@@ -120,6 +120,30 @@ describe('a placed order is priced by the backend', () => {
   });
 });
 
+describe('an order is bounded', () => {
+  const orderOf = async (items) => {
+    const customer = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, customer, { items, deliveryType: 'pickup', pickup: shop.pickup }));
+    return { error, orders: await new Parse.Query('Order').equalTo('customer', customer.user).count(master) };
+  };
+
+  it.each([
+    ['the same item twice', () => [clientLine(shop.rice, 50), clientLine(shop.tea, 1), clientLine(shop.rice, 50)]],
+    ['the same pack twice', () => [clientLine(shop.dal, 1, shop.packs[0]), clientLine(shop.dal, 1, shop.packs[0])]],
+    ['200 lines of 50 units of one item', () => Array.from({ length: 200 }, () => clientLine(shop.rice, 50))],
+    ['101 different lines', () => Array.from({ length: 101 }, (_, i) => ({ objectId: `gone${i}`, qty: 1 }))],
+  ])('refuses %s with 1004, placing nothing', async (_, items) => {
+    const { error, orders } = await orderOf(items());
+    expect(error?.code).toBe(1004);
+    expect(orders).toBe(0);
+  });
+
+  it('takes two packs of one item and the plain item as three lines', async () => {
+    const { error, orders } = await orderOf([clientLine(shop.dal, 1, shop.packs[0]), clientLine(shop.dal, 1, shop.packs[1]), clientLine(shop.rice, 1)]);
+    expect([error, orders]).toEqual([undefined, 1]);
+  });
+});
+
 describe('a pack size whose row the shop deleted', () => {
   it('is refused in an order and dropped from a cart, never priced at nothing', async () => {
     // Not one of the fixture's rows: it is gone before the fixture cleans up.

@@ -4,7 +4,6 @@
 // against that price, books the slot, numbers the order, ships it as one
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
 
-const { maxQtyPerLine } = require('../lib/app-config');
 const { assertNotBlocked } = require('../lib/blocked-account');
 const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
@@ -156,7 +155,7 @@ async function placeOrder(request, payment, figures) {
 
   const couponCode = order.get('coupon') && order.get('coupon').code;
   const subzoneFee = address && address.get('subzone') ? address.get('subzone').get('fee') : 0;
-  Object.assign(figures, await orderFigures({ lines: order.get('items'), subzoneFee, couponCode, limit: await maxQtyPerLine() }));
+  Object.assign(figures, await orderFigures({ lines: order.get('items'), subzoneFee, couponCode }));
 
   if (payment) assertPaysTotal(payment, figures.totalPaise);
   else order.unset('paymentId');
