@@ -392,6 +392,8 @@ export const definitions = [
       subtotal: number,
       shippingFee: number,
       total: number,
+      // The total the checkout showed; an order whose price differs is refused (1008).
+      shownTotal: number,
       status: string,
       deletedAt: date,
     },
