@@ -4,8 +4,6 @@ export interface Reorder {
   /** The cart's lines with the new ones appended. */
   lines: LineItem[];
   added: number;
-  /** Lines already in the cart, left as they are. */
-  skipped: number;
   /** Lines left out because the cart holds the most lines it may. */
   leftOut: number;
 }
@@ -46,5 +44,5 @@ export function reorderLines(cartLines: readonly LineItem[], shipmentLines: read
     lines.push(line);
     added += 1;
   }
-  return { lines, added, skipped: shipmentLines.length - added - leftOut, leftOut };
+  return { lines, added, leftOut };
 }
