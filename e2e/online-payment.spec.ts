@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { callAsShop, createUser, type TestUser } from './backend-api';
+import { findRows } from './catalogue-api';
 import { signInBrowser } from './browser-storage';
 import { checkoutPage, field, figure, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, toast } from './checkout-session';
 import { expect, test } from './fixtures';
@@ -101,12 +102,14 @@ async function refundsOf(request: APIRequestContext, paymentId: string) {
 test.describe('online payment the backend must put right', () => {
   let user: TestUser;
   let total: number;
+  let fee: number;
 
   test.beforeEach(async ({ page, context, request }) => {
     user = await createUser(request, { number: NUMBER });
     const melon = await plainItem(request, 'Watermelon');
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 2 }]);
     const address = await saveAddress(request, user, 'Bhuwana');
+    fee = address.fee;
     total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
     const slot = await roomySlot(request);
@@ -140,9 +143,11 @@ test.describe('online payment the backend must put right', () => {
   });
 
   test('a payment for another amount than the order is refused and kept for the shop to refund', async ({ page, request }) => {
-    // The amount the gateway order is made for is changed on its way, as a tampered client would.
+    // A tampered client has the gateway order priced as a pickup, without the delivery fee, and
+    // then saves the delivery order.
+    const [point] = await findRows(request, 'Pickup', { status: 'Active' });
     await page.route('**/api/functions/CreateRazorpayOrder', (route) =>
-      route.fallback({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: 100 }) }),
+      route.fallback({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: (total - fee) * 100, deliveryType: 'pickup', shipping: undefined, pickup: point.objectId }) }),
     );
     await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
     await expect.poll(() => openedCheckouts(page)).toHaveLength(1);
@@ -152,7 +157,7 @@ test.describe('online payment the backend must put right', () => {
     await expect(checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
     expect(await ordersOf(request, user)).toEqual([]);
     expect(await refundsOf(request, answer.razorpay_payment_id)).toEqual([
-      expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: 100, status: 'due' }),
+      expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: (total - fee) * 100, status: 'due' }),
     ]);
   });
 

@@ -51,6 +51,8 @@ const KEYS = [
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
   'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED',
+  // A cart at the shop's line limit, and prices changed since the cart was saved.
+  'CART_FULL', 'PRICE_CHANGED',
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
@@ -243,6 +245,7 @@ describe('text dictionaries', () => {
     expect(withParameters).toEqual([
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
+      ['CART_FULL', ['max']],
     ]);
   });
 

@@ -22,6 +22,7 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import { BackendErrorCode, errorCode, errorTextKey } from '../../model/backend-error';
@@ -41,7 +42,7 @@ import { AddressSelectPage } from '../address-select/address-select-page';
 import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
 import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, placesInError, type DeliveryType } from './checkout-form';
-import { prepareOrderData } from './order-draft';
+import { gatewayChoices, prepareOrderData } from './order-draft';
 import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
 /** The figures of the summary, taken from the cart after each change. */
@@ -100,6 +101,7 @@ export class CheckoutPage extends BasePage {
   private readonly customerAddressService = inject(CustomerAddress);
   private readonly gateway = inject(PaymentGateway);
   private readonly events = inject(WindowEvents);
+  private readonly cartWriter = inject(CartWriter);
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly form = buildCheckoutForm(User.getCurrent());
@@ -287,6 +289,9 @@ export class CheckoutPage extends BasePage {
         this.orderPlacedSuccessfully(await order.save());
       }
     } catch (error) {
+      if (errorCode(error) === BackendErrorCode.PriceChanged) {
+        await this.takeNewPrices();
+      }
       this.endAttempt();
       await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
     }
@@ -312,7 +317,8 @@ export class CheckoutPage extends BasePage {
     this.processingPayment.set(true);
     const cart = this.cart()!;
     const amount = cart.totalInPaise;
-    const gatewayOrder = await this.cartService.generateRazorpayOrderId(amount);
+    // The backend prices the cart with the same choices and refuses another amount before any payment.
+    const gatewayOrder = await this.cartService.generateRazorpayOrderId(amount, gatewayChoices(order));
     const options = gatewayOptions(gatewayOrder.id, amount, order.contact ?? {});
     const outcome = this.isApp() ? await this.gateway.openAppCheckout(options) : await this.gateway.openWebCheckout(options);
     if (!outcome.paid) {
@@ -360,8 +366,16 @@ export class CheckoutPage extends BasePage {
     try {
       this.orderPlacedSuccessfully(await order.save());
     } catch (error) {
-      this.endAttempt();
       const code = errorCode(error);
+      if (code === BackendErrorCode.PriceChanged) {
+        // The payment, made for the total shown, goes back to the customer, who pays the new one.
+        this.paidOrder.set(undefined);
+        await this.takeNewPrices();
+        this.endAttempt();
+        await this.showToast(await this.getTrans('PAYMENT_REFUNDED'));
+        return;
+      }
+      this.endAttempt();
       if (code === BackendErrorCode.PaymentAlreadyPlaced) {
         // An earlier save of this payment went through; its answer was lost on the way.
         this.orderPlacedSuccessfully({ id: (error as Error).message });
@@ -393,6 +407,35 @@ export class CheckoutPage extends BasePage {
     if (chosen) {
       const fresh = this.slots().find((slot) => slot.id === chosen.id);
       this.form.controls.slot.setValue(fresh && !fresh.isFull ? fresh : null);
+    }
+  }
+
+  /**
+   * The backend priced the order otherwise than the page showed it: the catalogue changed since the
+   * cart was saved. The cart is saved again through the cart writer, which reprices its lines, and
+   * the figures are worked out anew with every choice kept (delivery type, address, slot, pickup
+   * point, coupon). Never while a taken payment waits for its order, which is saved as it was paid.
+   */
+  private async takeNewPrices(): Promise<void> {
+    const shown = this.cart();
+    if (!shown || this.isLocked()) {
+      return;
+    }
+    try {
+      const { cart } = await this.cartWriter.resave();
+      cart.calculateSubtotal();
+      cart.discount = shown.discount;
+      cart.coupon = shown.coupon;
+      cart.freeShippingAmountdata = shown.freeShippingAmountdata;
+      this.cart.set(cart);
+      this.lines.set(cart.items);
+      this.placeFor(this.deliveryType());
+      await this.figuresReady;
+      if (cart.empty) {
+        this.showEmptyView();
+      }
+    } catch {
+      // The figures shown stay; the next attempt is refused again and tries once more.
     }
   }
 
