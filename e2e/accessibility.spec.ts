@@ -261,9 +261,14 @@ interface Finding {
 async function findings(page: Page, screen: Screen): Promise<Finding[]> {
   // Entry animations (Ionic's, rows fading in) change colours for a moment: judge the settled
   // screen, once every animation that ends has ended (spinners and skeletons never do).
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // Ionic runs its ripples and overlay fades inside the components' shadow roots, so those count too.
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
   // Judged at rest: no pointer hovering over what the last tap left under it.
   await page.mouse.move(0, 0);
   let builder = new AxeBuilder({ page }).withTags(WCAG).disableRules(EXCLUDED_RULES);

@@ -89,7 +89,7 @@ test.describe('orders', () => {
 
     await lineOf(page, plain.name).getByRole('button', { name: 'Review Item' }).click();
     const review = page.locator('ion-modal page-review-add');
-    await expect(review.getByRole('radio', { name: '3 stars' })).toHaveAttribute('aria-checked', 'true');
+    await expect(review.getByRole('radio', { name: '3 of 5 stars' })).toHaveAttribute('aria-checked', 'true');
     const comment = review.locator('textarea');
     await comment.fill('Fresh and well packed');
     // Enter submits; pressed twice while the first request runs, it still sends one.

@@ -25,7 +25,7 @@ import { star, starOutline } from 'ionicons/icons';
   `,
   styles: `
     .stars { display: flex; justify-content: center; gap: 4px; }
-    button { background: none; border: 0; padding: 4px; font-size: 32px; color: var(--ion-color-warning); cursor: pointer; }
+    button { background: none; border: 0; padding: 4px; font-size: 32px; color: var(--shop-star); cursor: pointer; }
   `,
 })
 export class StarRatingComponent {
