@@ -138,6 +138,11 @@ const journeys: Journey[] = [
         name: 'reviews',
         reach: ({ page }) => open(page, `/1/home/items/${fixture.item.objectId}/${fixture.item.slug}/reviews`, 'page-review-list ion-content'),
       },
+    ],
+  },
+  {
+    name: "a visitor reading the shop's pages and signing in",
+    screens: [
       { name: 'brand list', reach: ({ page }) => open(page, '/1/home/brands', '.partner-card') },
       { name: 'shop list', reach: ({ page }) => open(page, '/1/home/shops', '.partner-card') },
       {
@@ -168,8 +173,10 @@ const journeys: Journey[] = [
     name: 'a customer in the account',
     prepare: async (context, request) => {
       const { plain } = await productsForOrders(request);
-      const { user, shipments } = await customerWithShipments(request, [{ status: 'Delivered', lines: [[plain, 1]] }]);
-      accountShipment = shipments[0].objectId;
+      // One shipment in each colour of the order list's status labels; the delivered one is opened.
+      const statuses = ['Unpaid', 'Cancelled', 'Packed', 'Delivered'];
+      const { user, shipments } = await customerWithShipments(request, statuses.map((status) => ({ status, lines: [[plain, 1]] })));
+      accountShipment = shipments[statuses.indexOf('Delivered')].objectId;
       await runFunction(request, 'likeItem', { itemId: plain.objectId }, user);
       await saveAddress(request, user, 'Hiran Magri', 'Asha Verma');
       await signInBrowser(context, user);
