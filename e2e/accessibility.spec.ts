@@ -33,8 +33,8 @@ interface Screen {
   reach(visit: Visit): Promise<void>;
   /** A modal or menu: only this part of the page is checked (Ionic hides the rest from assistive technology). */
   within?: string;
-  /** The phone shares through the web share sheet, not the dialog. */
-  desktopOnly?: boolean;
+  /** Where the screen exists: a phone shares through the web share sheet, a desktop through the dialog. */
+  only?: 'phone' | 'desktop';
 }
 
 interface Journey {
@@ -107,10 +107,10 @@ const journeys: Journey[] = [
         },
       },
       { name: 'search results', reach: ({ page }) => open(page, '/1/home/search?q=fruit', 'page-search app-shop-item') },
-      { name: 'categories', reach: ({ page }) => open(page, '/1/home/categories', 'page-category-list ion-content') },
+      { name: 'categories', reach: ({ page }) => open(page, '/1/home/categories', 'page-category-list .category-card') },
       {
         name: 'sub-categories',
-        reach: ({ page }) => open(page, `/1/browse/subcategories?categoryId=${fixture.category.objectId}`, 'page-sub-category-list ion-content'),
+        reach: ({ page }) => open(page, `/1/browse/subcategories?categoryId=${fixture.category.objectId}`, 'page-sub-category-list .category-card'),
       },
       { name: 'item list', reach: ({ page }) => open(page, '/1/home/items', 'page-item-list app-shop-item') },
       {
@@ -127,7 +127,7 @@ const journeys: Journey[] = [
       },
       {
         name: 'share dialog',
-        desktopOnly: true,
+        only: 'desktop',
         within: modal('app-share'),
         reach: async ({ page }) => {
           await page.locator('page-item ion-button.share').locator('visible=true').first().click();
@@ -135,8 +135,17 @@ const journeys: Journey[] = [
         },
       },
       {
+        name: 'share sheet',
+        only: 'phone',
+        within: 'page-item app-share-sheet',
+        reach: async ({ page }) => {
+          await page.locator('page-item ion-button.share').locator('visible=true').first().click();
+          await shown(page, 'page-item app-share-sheet .target');
+        },
+      },
+      {
         name: 'reviews',
-        reach: ({ page }) => open(page, `/1/home/items/${fixture.item.objectId}/${fixture.item.slug}/reviews`, 'page-review-list ion-content'),
+        reach: ({ page }) => open(page, `/1/home/items/${fixture.item.objectId}/${fixture.item.slug}/reviews`, 'page-review-list .heading, page-review-list empty-view'),
       },
     ],
   },
@@ -248,7 +257,7 @@ const journeys: Journey[] = [
           await screen.locator('input[type="tel"]:not(.cloned-input), input[placeholder="Contact Number"]:not(.cloned-input)').first().fill('9829012345');
           await screen.getByRole('button', { name: visit.t['PLACE_ORDER'] }).click();
           await expect(page).toHaveURL(/\/thanks\//);
-          await shown(page, 'page-thanks-page ion-content');
+          await shown(page, 'page-thanks-page .invoice');
         },
       },
     ],
@@ -322,7 +331,7 @@ test.describe('accessibility of every screen', () => {
           const failures: Record<string, Finding[]> = {};
           try {
             for (const screen of journey.screens) {
-              if (screen.desktopOnly && visit.phone) continue;
+              if (screen.only && screen.only !== (visit.phone ? 'phone' : 'desktop')) continue;
               await test.step(screen.name, async () => {
                 await screen.reach(visit);
                 await expect(page.locator('html')).toHaveAttribute('lang', lang);
