@@ -16,9 +16,11 @@ Parse.Cloud.beforeSave(Parse.User, (request) => {
   if (request.master) return;
   const user = request.object;
   if (!request.original || user.dirtyKeys().includes('ACL')) user.setACL(ownerWriteAcl(user.id));
-  // Blocking an account is the shop's decision: a customer cannot set or clear it.
-  if (user.dirtyKeys().includes('isBlocked')) {
-    if (request.original?.has('isBlocked')) user.set('isBlocked', request.original.get('isBlocked'));
-    else user.unset('isBlocked');
+  // Blocking an account is the shop's decision and the upload count the backend's: a
+  // customer cannot set or clear either.
+  for (const key of ['isBlocked', 'uploadedBytes']) {
+    if (!user.dirtyKeys().includes(key)) continue;
+    if (request.original?.has(key)) user.set(key, request.original.get(key));
+    else user.unset(key);
   }
 });
