@@ -11,7 +11,7 @@
 //   way (lib/pricing.js). The copied `variation` record
 //   is refreshed from the stored variation too.
 
-const { assertAmount, assertQuantities, loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
+const { assertAmount, assertQuantities, loadLineItems, packIdOf, rebuildLine, toPaise, toRupees } = require('./pricing');
 
 // Requested lines → { lines, dropped }. A line is dropped when its item is gone,
 // hidden or inactive, or when its variation is unknown, inactive or not the item's:
@@ -27,9 +27,7 @@ async function buildLines(requested, limit) {
   let dropped = 0;
   for (const requestedLine of wanted) {
     // A variation without an id names no pack: the line is dropped, not sold plain.
-    const pack = requestedLine.variation;
-    const variationId = pack ? (typeof pack.objectId === 'string' ? pack.objectId : '') : undefined;
-    const { line, refused } = rebuildLine(items.get(requestedLine.objectId), requestedLine, variationId);
+    const { line, refused } = rebuildLine(items.get(requestedLine.objectId), requestedLine, packIdOf(requestedLine));
     if (refused) {
       dropped += 1;
       continue;

@@ -32,6 +32,14 @@ function assertAmount(paise) {
 
 const isVisible = (item) => item && item.get('status') === 'Active' && !item.get('deletedAt');
 
+// The pack a requested line names: its id, '' for a pack record without an id (it names
+// no pack and is never sold plain), or undefined for a line without a pack.
+function packIdOf(line) {
+  const pack = line && line.variation;
+  if (!pack) return undefined;
+  return typeof pack.objectId === 'string' ? pack.objectId : '';
+}
+
 // Unit price the customer pays: a variant's own sale price (else its list price),
 // a plain item's sale price (else its list price). 0 or absent means "not on sale".
 function unitFigures(item, variation) {
@@ -107,8 +115,7 @@ async function priceLines(rawLines, limit = DEFAULT_MAX_QTY_PER_LINE) {
   const items = await loadLineItems(rawLines);
   return rawLines.map((requested) => {
     const item = items.get(requested && requested.objectId);
-    const variationId = (requested && requested.variation && requested.variation.objectId) || undefined;
-    const { line, amountPaise, refused } = rebuildLine(item, requested, variationId);
+    const { line, amountPaise, refused } = rebuildLine(item, requested, packIdOf(requested));
     if (refused === 'item') throw new PricingError('An item of this order is no longer available.');
     if (refused) throw new PricingError('A pack size of this order is no longer available.');
     line.featuredImageThumb = item.get('featuredImageThumb');
@@ -164,6 +171,7 @@ module.exports = {
   assertQuantities,
   deliveryFeePaise,
   loadLineItems,
+  packIdOf,
   rebuildLine,
   orderFigures,
   priceLines,

@@ -3,6 +3,7 @@ import { BasePage } from '../../core/page/base-page';
 import { type FailedOperation, errorTextKey } from '../../model/backend-error';
 import type { LineItem } from '../../model/cart';
 import type { Shipment } from '../../model/shipment';
+import { TEXT_MAX_LENGTHS } from '../sign-in/account-form-rules';
 
 /**
  * A modal that sends one request about a line of a shipment (its review, its return) and closes
@@ -13,6 +14,9 @@ export abstract class LineRequestPage<Request> extends BasePage {
   // Set by the opener through the modal's properties; none on the full-window route.
   item?: LineItem;
   order?: Shipment;
+
+  /** The comment box stops at the backend's length. */
+  readonly commentMaxLength = TEXT_MAX_LENGTHS.comment;
 
   protected abstract readonly operation: FailedOperation;
   /** A text key, or a text shown as written. */
