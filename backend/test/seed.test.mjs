@@ -48,16 +48,20 @@ function readPng(bytes) {
 
 describe('demo pictures', () => {
   it.each([
-    [1, 1],
-    [3, 2],
-    [200, 200],
-    [800, 200],
-  ])('encodes a %i×%i picture that decodes to the same pixels', (width, height) => {
-    const pixels = new Uint8Array(width * height * 3).map((_, i) => (i * 37) % 256);
-    const { width: w, height: h, raw, chunks } = readPng(encodePng(width, height, pixels));
+    [1, 1, false],
+    [3, 2, false],
+    [200, 200, false],
+    [800, 200, false],
+    [3, 2, true],
+    [200, 200, true],
+  ])('encodes a %i×%i picture (alpha: %s) that decodes to the same pixels', (width, height, alpha) => {
+    const channels = alpha ? 4 : 3;
+    const pixels = new Uint8Array(width * height * channels).map((_, i) => (i * 37) % 256);
+    const { width: w, height: h, raw, chunks } = readPng(encodePng(width, height, pixels, { alpha }));
     expect([w, h]).toEqual([width, height]);
     expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND']);
-    const stride = width * 3 + 1;
+    expect(chunks.IHDR[9]).toBe(alpha ? 6 : 2);
+    const stride = width * channels + 1;
     const filters = Array.from({ length: height }, (_, y) => raw[y * stride]);
     expect(new Set(filters)).toEqual(new Set([0]));
     const rows = Buffer.concat(filters.map((_, y) => raw.subarray(y * stride + 1, (y + 1) * stride)));
@@ -66,6 +70,7 @@ describe('demo pictures', () => {
 
   it('refuses pixel data that does not fit the size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(11))).toThrow(RangeError);
+    expect(() => encodePng(2, 2, new Uint8Array(12), { alpha: true })).toThrow(RangeError);
     expect(() => encodePng(0, 2, new Uint8Array(0))).toThrow(RangeError);
   });
 

@@ -3,7 +3,7 @@ import { BasePage } from '../../core/page/base-page';
 import { type FailedOperation, errorTextKey } from '../../model/backend-error';
 import type { LineItem } from '../../model/cart';
 import type { Shipment } from '../../model/shipment';
-import { TEXT_MAX_LENGTHS } from '../sign-in/account-form-rules';
+import { TEXT_MAX_LENGTHS } from '../../ui/forms/account-form-rules';
 
 /**
  * A modal that sends one request about a line of a shipment (its review, its return) and closes
