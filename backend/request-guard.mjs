@@ -29,9 +29,11 @@ const PLACE_OPERATORS = new Set(['$nearSphere', '$near', '$maxDistance', '$maxDi
 
 // The largest cart or order (100 lines, each with its names, prices, picture and whole
 // pack record, and what a reorder copies from a shipment's line) is about 150 kB; a batch
-// may carry one. Every other request of the shop is a few kB at most.
+// may carry one. Every other request of the shop is a few kB at most. The backend's own
+// requests (its cloud code, the seeding) and the shop's master-key tools keep Parse's limit.
 const LINES_BODY_LIMIT = 512 * 1024;
 const BODY_LIMIT = 100 * 1024;
+const OWN_BODY_LIMIT = '20mb';
 const carriesLines = (path) => /^\/(classes\/(Cart|Order)(\/[^/]+)?|batch)\/?$/.test(path);
 
 const code = {
@@ -173,6 +175,7 @@ const ownBodies = (req) => !/^\/(files|apps|health)(\/|$)/.test(req.path);
 const jsonType = (req) => !req.is('multipart/form-data');
 const parseLines = express.json({ type: jsonType, limit: LINES_BODY_LIMIT });
 const parseSmall = express.json({ type: jsonType, limit: BODY_LIMIT });
+const parseOwn = express.json({ type: jsonType, limit: OWN_BODY_LIMIT });
 
 /** The answer to a body Express could not read: too large, or not JSON. */
 export function bodyRefusal(error) {
@@ -182,10 +185,15 @@ export function bodyRefusal(error) {
   return [400, { code: code.INVALID_JSON, error: 'The request is not valid JSON.' }];
 }
 
-export function requestGuard({ masterKey }) {
+// `isOwnRequest`: whether a request is the backend's own (it came to its loopback port).
+export function requestGuard({ masterKey, isOwnRequest = () => false }) {
+  const parserOf = (req) => {
+    if (isOwnRequest(req) || req.get('X-Parse-Master-Key') === masterKey) return parseOwn;
+    return carriesLines(req.path) ? parseLines : parseSmall;
+  };
   return (req, res, next) => {
     if (!ownBodies(req)) return next();
-    const parseJson = carriesLines(req.path) ? parseLines : parseSmall;
+    const parseJson = parserOf(req);
     parseJson(req, res, (parseError) => {
       const refuse = (status, error) => res.status(status).json({ code: error.code, error: error.message });
       if (parseError) {

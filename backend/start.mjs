@@ -282,7 +282,8 @@ export async function startBackend({
     res.json = (body) => json(res.statusCode === 429 && body?.code === 100 ? { ...body, code: 155 } : body);
     next();
   });
-  app.use(mountPath, requestGuard({ masterKey }));
+  const internalPort = internal.address().port;
+  app.use(mountPath, requestGuard({ masterKey, isOwnRequest: (req) => req.socket.localPort === internalPort }));
   app.use(mountPath, api.app);
   app.use(answerUnhandled(log));
 

@@ -189,6 +189,13 @@ describe.each(backends)('on %s', (_, serverURL) => {
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
   });
 
+  it('the shop\'s own master-key tools keep Parse\'s body limit', async () => {
+    const headers = { 'X-Parse-Master-Key': masterKey };
+    const created = await rest(serverURL(), 'classes/Page', { headers, body: { title: 'Long read', content: long(300_000), status: 'Draft' } });
+    expect(created.status, JSON.stringify(created.body).slice(0, 200)).toBe(201);
+    await rest(serverURL(), `classes/Page/${created.body.objectId}`, { method: 'DELETE', headers });
+  });
+
   it('the shop\'s own master-key tools may use any pattern', async () => {
     const answer = await rest(serverURL(), 'classes/Item', {
       headers: { 'X-Parse-Master-Key': masterKey },
