@@ -4,7 +4,7 @@
 // can pull another customer's cart. Runs with the master key because the two
 // carts have different owners. Answers the account's cart as saved.
 
-const { maxQtyPerLine } = require('../lib/app-config');
+const { lineLimits } = require('../lib/app-config');
 const { mergeLines } = require('../lib/guest-cart');
 const { ShopError } = require('../lib/shop-errors');
 
@@ -48,7 +48,8 @@ async function claimGuestLines(guest) {
 
 async function addToCart(user, lines) {
   const cart = (await cartOf(user)) || new Parse.Object('Cart', { customer: user });
-  cart.set('items', mergeLines(cart.get('items'), lines, await maxQtyPerLine()));
+  const { maxQtyPerLine, maxLinesPerCart } = await lineLimits();
+  cart.set('items', mergeLines(cart.get('items'), lines, maxQtyPerLine, maxLinesPerCart));
   return saveAsRead(cart);
 }
 

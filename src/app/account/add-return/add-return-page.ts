@@ -23,7 +23,7 @@ import { LineRequestPage } from '../line-request/line-request-page';
         [(ngModel)]="comment"
         (keyup.enter)="onSubmit()"
       />
-      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible()" (click)="onSubmit()">
+      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible() || isAnswered()" (click)="onSubmit()">
         @if (isLoadingViewVisible()) {
           <ion-spinner />
         } @else {
