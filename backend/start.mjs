@@ -13,6 +13,7 @@ import { definitions, installationProtectedFields, userProtectedFields } from '.
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
 import { assertRoomToStart, minFreeDiskBytes } from './disk-space.mjs';
 import { openDatabase } from './db/index.mjs';
+import { holdStartUpLock } from './db/start-up-lock.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
 import { seed as seedDemoShop } from './seed/index.mjs';
@@ -244,16 +245,21 @@ export async function startBackend({
     // level; only failures are worth a line in the console.
     logLevels: { triggerBeforeSuccess: 'verbose', triggerAfter: 'verbose', cloudFunctionSuccess: 'verbose' },
   });
+  const releaseStartUp = await holdStartUpLock(database);
   try {
     await api.start();
   } catch (error) {
+    await releaseStartUp();
     internal.close();
     await database.stop();
     throw error;
   }
 
   // One cart per customer, one order per payment and the like, held by the database itself.
-  await ensureConstraints(api.config.databaseController.adapter);
+  await ensureConstraints(api.config.databaseController.adapter).catch(async (error) => {
+    await releaseStartUp();
+    throw error;
+  });
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
@@ -325,6 +331,8 @@ export async function startBackend({
   } catch (error) {
     await stop();
     throw error;
+  } finally {
+    await releaseStartUp();
   }
 
   const listening = await new Promise((resolve, reject) => {
