@@ -54,6 +54,8 @@ const KEYS = [
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
+  // What the live region says after a tap on the cart controls.
+  'CART_LINE_ADDED', 'CART_LINE_QUANTITY', 'CART_LINE_REMOVED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
