@@ -24,7 +24,7 @@ import { IonToolbar } from '../ionic/ion-toolbar';
       <ion-buttons slot="start">
         <ion-back-button [defaultHref]="defaultHref()" text="" />
       </ion-buttons>
-      <ion-title>{{ titleKey() | translate }}</ion-title>
+      <ion-title><span class="title-text">{{ titleKey() | translate }}</span></ion-title>
       @if (withCart() && preference.cartCount()) {
         <ion-buttons slot="end">
           <ion-button class="cart-button" aria-label="Cart" (click)="openCart()">
