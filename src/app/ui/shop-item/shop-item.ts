@@ -18,6 +18,7 @@ import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
 import { Breakpoints } from '../layout/breakpoints';
 import { LazyImageDirective } from '../lazy-image/lazy-image';
 import { isChosenLine } from '../../core/cart/cart-line';
+import { CartFull, CartFullNotice } from '../../core/cart/cart-full';
 import { CartWriter } from '../../core/cart/cart-writer';
 import { LineLimit } from '../../core/cart/line-limit';
 import { priceBlock } from './price-block';
@@ -51,6 +52,7 @@ import { VariationReads } from './variation-reads';
 export class ShopItemComponent implements OnInit {
   private readonly writer = inject(CartWriter);
   private readonly limit = inject(LineLimit);
+  private readonly cartFull = inject(CartFullNotice);
   private readonly reads = inject(VariationReads);
   private readonly feedback = inject(CartFeedback);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -143,11 +145,12 @@ export class ShopItemComponent implements OnInit {
         },
       );
       settled({ ...outcome, saved: true });
-    } catch {
+    } catch (error) {
       // The cart is unchanged, so the card goes back to what it showed before the tap.
       this.qty.set(before);
       this.isAddingToCart.set(false);
       settled({ ...outcome, saved: false });
+      if (error instanceof CartFull) await this.cartFull.show(error);
     }
   }
 
