@@ -248,6 +248,9 @@ describe('text dictionaries', () => {
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
       ['CART_FULL', ['max']],
+      ['CART_LINE_ADDED', ['name', 'qty']],
+      ['CART_LINE_QUANTITY', ['name', 'qty']],
+      ['CART_LINE_REMOVED', ['name']],
     ]);
   });
 
