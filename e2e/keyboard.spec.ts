@@ -136,4 +136,23 @@ test.describe('a keyboard alone buys', () => {
       expect(order).toMatchObject({ deliveryType: 'pickup', paymentMethod: 'Cash' });
     });
   }
+
+  test('on a product card, Enter on Add to cart leaves the focus on + and says so; − back to 0 gives it to Add to cart', async ({ page }) => {
+    await page.goto('/1/home/search?q=watermelon');
+    await waitForApp(page);
+    const card = page.locator('page-search app-shop-item').filter({ hasText: 'Watermelon' });
+    const add = card.locator('ion-button.add');
+    await expect(add).toBeEnabled();
+    await walkTo(page, add);
+    await page.keyboard.press('Enter');
+    await expect(card.locator('.qty')).toHaveText('1');
+    await expect(card.locator('ion-button.plus')).toBeFocused();
+    await expect(liveRegion(page)).toHaveText('Watermelon added to the cart, quantity 1');
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(card.locator('ion-button.minus')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(add).toBeFocused();
+    await expect(liveRegion(page)).toHaveText('Watermelon removed from the cart');
+  });
 });
