@@ -58,6 +58,8 @@ const KEYS = [
   'BLOG',
   // Checkout dropping a coupon the order no longer reaches; sign-up's number rule; a chat widget out of reach.
   'COUPON_DROPPED', 'NUMBER_INVALID', 'CHAT_UNAVAILABLE',
+  // What the live region says after a tap on the cart controls.
+  'CART_LINE_ADDED', 'CART_LINE_QUANTITY', 'CART_LINE_REMOVED',
   // Names of icon-only controls and of what has no words on screen, in the screen's language.
   'MENU', 'BACK', 'ADD_ONE', 'REMOVE_ONE', 'LESS_OF', 'MORE_OF', 'SHOW_PASSWORD', 'VARIATION',
   'SLIDE_OF', 'RATING_OF', 'STARS_OF', 'SAVING', 'LOCATING', 'MAP', 'CART_WITH_COUNT',
@@ -250,6 +252,9 @@ describe('text dictionaries', () => {
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
       ['CART_FULL', ['max']],
+      ['CART_LINE_ADDED', ['name', 'qty']],
+      ['CART_LINE_QUANTITY', ['name', 'qty']],
+      ['CART_LINE_REMOVED', ['name']],
       ['LESS_OF', ['name']],
       ['MORE_OF', ['name']],
       ['SLIDE_OF', ['count', 'n']],
