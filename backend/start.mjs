@@ -8,6 +8,7 @@ import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
 import { cachedFunctionAnswer } from './answer-cache.mjs';
 import { ensureConstraints } from './constraints.mjs';
+import { checkIndexes, dropRetiredIndexes } from './indexes.mjs';
 import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
@@ -164,6 +165,7 @@ export async function startBackend({
   const log = silent ? {} : console;
 
   forgetCloudCode();
+  const onPostgres = database.kind !== 'mongodb';
   const api = new ParseServer({
     appId,
     masterKey,
@@ -173,7 +175,14 @@ export async function startBackend({
     mountPath,
     ...(await databaseSettings(database)),
     cloud: path.join(cloudDir, 'main.js'),
-    schema: { definitions, strict: false, lockSchemas: false, deleteExtraFields: false, recreateModifiedFields: false },
+    schema: {
+      definitions,
+      strict: false,
+      lockSchemas: false,
+      deleteExtraFields: false,
+      recreateModifiedFields: false,
+      beforeMigration: onPostgres ? () => dropRetiredIndexes(api.config.databaseController.adapter) : null,
+    },
     allowClientClassCreation: false,
     // Reviews show their author's name and photo, so users are readable...
     enforcePrivateUsers: false,
@@ -233,6 +242,7 @@ export async function startBackend({
 
   // One cart per customer, one order per payment and the like, held by the database itself.
   await ensureConstraints(api.config.databaseController.adapter);
+  if (onPostgres) await checkIndexes(api.config.databaseController.adapter, silent ? () => {} : console.warn);
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
