@@ -1,13 +1,14 @@
 // `npm test`: everything a change must pass, in order, stopping at the first
 // failure with a non-zero exit. Stages: prerequisites (Chromium, PostgreSQL),
-// type checks (the browser-test build type-checks the app), unit tests,
-// backend and model tests in Node, browser tests.
+// type checks (the browser-test build type-checks the app), phone app projects,
+// lint, unit tests, backend and model tests in Node, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findPostgresBin } from '../backend/db/postgres.mjs';
 import { findChromium, findOnPath } from './chromium.mjs';
-import { buildE2eClient, ROOT } from './client-build.mjs';
+import { buildE2eClient, E2E_BROWSER_DIR, ROOT } from './client-build.mjs';
+import { checkPhoneApp } from './phone-app.mjs';
 
 const BIN = join(ROOT, 'node_modules', '.bin');
 const E2E_RESULTS = join(ROOT, 'test-results', 'e2e-results.json');
@@ -159,16 +160,27 @@ await stage('type checks', async () => {
   if (code !== 0) throw new Error('tsc found type errors in the browser tests');
 });
 
-// ── 3. unit tests ───────────────────────────────────────────────────────
+// ── 3. phone app projects ───────────────────────────────────────────────
+// The same production-like build, synced into the Android and iOS projects.
+await stage('phone app projects (cap sync)', () => checkPhoneApp(E2E_BROWSER_DIR));
+
+// ── 4. lint ─────────────────────────────────────────────────────────────
+await stage('lint (ng lint)', async () => {
+  // The layering of src/app is one of its rules: an import against it fails here.
+  const { code } = await exec(join(BIN, 'ng'), ['lint']);
+  if (code !== 0) throw new Error('ng lint found errors');
+});
+
+// ── 5. unit tests ───────────────────────────────────────────────────────
 await stage('unit tests (ng test)', () => vitestStage(join(BIN, 'ng'), ['test', '--watch=false']));
 
-// ── 4. backend and model tests ──────────────────────────────────────────
+// ── 6. backend and model tests ──────────────────────────────────────────
 await stage('backend and model tests (Node)', () => {
   if (!existsSync(join(ROOT, 'vitest.node.config.mts'))) throw new Error('vitest.node.config.mts is missing');
   return vitestStage(join(BIN, 'vitest'), ['run', '--config', 'vitest.node.config.mts']);
 });
 
-// ── 5. browser tests ────────────────────────────────────────────────────
+// ── 7. browser tests ────────────────────────────────────────────────────
 await stage('browser tests (Playwright)', async () => {
   rmSync(E2E_RESULTS, { force: true });
   const { code } = await exec(join(BIN, 'playwright'), ['test'], { E2E_SKIP_BUILD: '1' });

@@ -29,28 +29,30 @@ function chunk(type, data) {
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
- * Encodes an 8-bit RGB picture (`pixels` holds width × height × 3 bytes, row by row) as PNG.
- * `level` is the deflate level: the fastest is plenty for the seed's flat colours, which
- * are drawn at each test start-up; pictures drawn once for the app can take the smallest.
+ * Encodes an 8-bit RGB picture (`pixels` holds width × height × 3 bytes, row by row) as PNG,
+ * or RGBA with `alpha` (4 bytes a pixel).
+ * `level` is the deflate level: the fastest by default; pictures drawn once for the app can
+ * take the smallest.
  */
-export function encodePng(width, height, pixels, { level = 1 } = {}) {
+export function encodePng(width, height, pixels, { level = 1, alpha = false } = {}) {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad picture size ${width}×${height}`);
   }
-  if (pixels.length !== width * height * 3) {
-    throw new RangeError(`expected ${width * height * 3} bytes of pixels, got ${pixels.length}`);
+  const channels = alpha ? 4 : 3;
+  if (pixels.length !== width * height * channels) {
+    throw new RangeError(`expected ${width * height * channels} bytes of pixels, got ${pixels.length}`);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: truecolour
+  header[9] = alpha ? 6 : 2; // colour type: truecolour, with alpha
   header[10] = 0; // deflate
   header[11] = 0; // adaptive filtering
   header[12] = 0; // no interlace
 
   // Each row starts with filter type 0 (none).
-  const stride = width * 3;
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0;

@@ -26,7 +26,7 @@ import { CartPage } from './checkout/cart/cart-page';
 import { CheckoutPage } from './checkout/checkout/checkout-page';
 import { PickupaddressModelPage } from './checkout/pickupaddress-model/pickupaddress-model-page';
 import { ThanksPage } from './checkout/thanks/thanks-page';
-import { TabsPage } from './core/tabs/tabs-page';
+import { TabsPage } from './core/frame/tabs/tabs-page';
 import { guest } from './testing/helpers';
 
 /** Where a URL ends up: the final URL, the screen shown, the tab container above it, its parameters. */

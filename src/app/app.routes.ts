@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { RedirectCommand, Router, Routes } from '@angular/router';
-import { tabsRoutes } from './core/tabs/tabs-routes';
+import { tabsRoutes } from './core/frame/tabs/tabs-routes';
 
 /**
  * The root of the route tree. The tabbed area is part of the start bundle: nearly every address

@@ -10,8 +10,9 @@ import { LineLimit } from './core/cart/line-limit';
 import { AppComponent } from './app';
 import { Overlays } from './core/overlays/overlays';
 import { FirstScreen } from './core/preload/first-screen';
-import { MenuUser } from './core/side-menu/menu-user';
-import { SidebarComponent } from './core/side-menu/sidebar';
+import { MenuUser } from './core/user/menu-user';
+import { SidebarComponent } from './core/frame/side-menu/sidebar';
+import { provideScreenOpeners } from './core/frame/screen-openers';
 import { Cart } from './model/cart';
 import { User } from './model/user';
 import { LanguageService } from './core/language/language-service';
@@ -48,6 +49,7 @@ describe('AppComponent', () => {
         provideIonicAngular(),
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),
+        provideScreenOpeners(),
         { provide: LanguageService, useValue: language },
         { provide: NativeChrome, useValue: chrome },
         { provide: TaskSwitcherColor, useValue: taskSwitcher },

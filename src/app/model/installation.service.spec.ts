@@ -3,8 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { environment } from '../../environments/environment';
-import { PushBridge } from '../core/push/push-bridge';
-import { InstallationService } from './installation.service';
+import { InstallationIdSource, InstallationService } from './installation.service';
 
 describe('InstallationService', () => {
   let http: HttpTestingController;
@@ -16,7 +15,7 @@ describe('InstallationService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: PushBridge, useValue: { getId: vi.fn(async () => 'inst-1') } },
+        { provide: InstallationIdSource, useValue: { getId: vi.fn(async () => 'inst-1') } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { PushBridge } from '../core/push/push-bridge';
 
 /** The backend protocol's pointer to a user. */
 export interface UserPointer {
@@ -29,13 +28,21 @@ export interface InstallationRecord extends Omit<InstallationFields, 'user'> {
 }
 
 /**
+ * Where the installation's object id comes from: the phone app's push bridge, which creates the
+ * record. Handed in from above, so the model needs nothing outside it.
+ */
+export abstract class InstallationIdSource {
+  abstract getId(): Promise<string>;
+}
+
+/**
  * The device's installation record, read and written over the backend's REST protocol. The
  * record itself is created by the push bridge, never here.
  */
 @Injectable({ providedIn: 'root' })
 export class InstallationService {
   private readonly http = inject(HttpClient);
-  private readonly bridge = inject(PushBridge);
+  private readonly bridge = inject(InstallationIdSource);
 
   /** The installation's object id, as the push bridge reports it. */
   getId(): Promise<string> {

@@ -6,6 +6,14 @@ import { User } from '../model/user';
 /** Lets every pending promise callback, and every answer already given, run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A promise the test settles itself, to look at the screen while a request runs. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
 export function cartWith(lines: LineItem[]): Cart {
   const cart = new Cart();
   cart.items = lines;

@@ -9,7 +9,7 @@ import { SubmitFooterComponent } from '../../ui/modal-footer/submit-footer';
 import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
 import { errorTextKey } from '../../model/backend-error';
 import { User } from '../../model/user';
-import { passwordRules } from '../sign-in/account-form-rules';
+import { passwordRules } from '../../ui/forms/account-form-rules';
 
 /** Proves the current password by logging in again, then sets the new one. */
 @Component({

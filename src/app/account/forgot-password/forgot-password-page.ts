@@ -17,7 +17,7 @@ import { IonText } from '../../ui/ionic/ion-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { IonModalToken } from '../../ui/ionic/ionic-services';
-import { requiredEmailRules } from '../sign-in/account-form-rules';
+import { requiredEmailRules } from '../../ui/forms/account-form-rules';
 
 /** Asks the backend to send a password-reset e-mail; closes back to the sign-in modal. */
 @Component({

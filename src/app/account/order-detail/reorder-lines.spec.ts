@@ -32,7 +32,7 @@ describe('reorderLines', () => {
     const before = structuredClone(cart);
     const result = reorderLines(cart, shipment);
     expect(result.lines).toEqual(expected);
-    expect([result.added, result.skipped]).toEqual([shipment.length - skipped, skipped]);
+    expect(result.added).toBe(shipment.length - skipped);
     expect(cart).toEqual(before);
   });
 });

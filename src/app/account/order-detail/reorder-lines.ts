@@ -4,8 +4,6 @@ export interface Reorder {
   /** The cart's lines with the new ones appended. */
   lines: LineItem[];
   added: number;
-  /** Lines already in the cart, left as they are. */
-  skipped: number;
 }
 
 /**
@@ -38,5 +36,5 @@ export function reorderLines(cartLines: readonly LineItem[], shipmentLines: read
     lines.push(line);
     added += 1;
   }
-  return { lines, added, skipped: shipmentLines.length - added };
+  return { lines, added };
 }

@@ -10,11 +10,11 @@ import { cart, chevronForward, settingsOutline, shareSocialOutline } from 'ionic
 import type Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
-import { isAnonymousGuest } from '../../core/side-menu/menu-user';
-import { accountModals } from '../../core/side-menu/account-modals';
-import { AccountRowComponent } from '../../core/side-menu/account-row';
-import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../core/side-menu/account-rows';
-import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { isAnonymousGuest } from '../../core/user/menu-user';
+import { accountModals } from './account-modals';
+import { AccountRowComponent } from '../../ui/account-row/account-row';
+import { AccountRow, SharedAccountSection, accountRowIcons, profileRows, sectionRows } from '../../ui/account-row/account-rows';
+import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { User } from '../../model/user';
 import { FooterComponent } from '../../ui/footer/footer';

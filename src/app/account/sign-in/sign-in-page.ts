@@ -16,7 +16,7 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonText } from '../../ui/ionic/ion-text';
 import { IonModalToken } from '../../ui/ionic/ionic-services';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password-page';
-import { emailRules, passwordRules, phoneNumberRules } from './account-form-rules';
+import { emailRules, passwordRules, phoneNumberRules } from '../../ui/forms/account-form-rules';
 import { AccountSignUp } from './account-sign-up';
 import { GuestCartCarry } from './guest-cart-carry';
 

@@ -12,7 +12,7 @@ import { AppConfig, type AboutRecord } from '../../model/app-config';
 import { Page } from '../../model/page';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { settle } from '../../testing/helpers';
-import { NavbarStub } from '../item-list/list-page-stubs';
+import { NavbarStub } from '../../ui/testing/part-stubs';
 import { AboutPage, contactRows } from './about-page';
 
 @Component({ template: '' })

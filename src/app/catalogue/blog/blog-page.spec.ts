@@ -8,7 +8,7 @@ import { Overlays } from '../../core/overlays/overlays';
 import { Blog } from '../../model/blog';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { FooterStub, NavbarStub } from '../item-list/list-page-stubs';
+import { FooterStub, NavbarStub } from '../../ui/testing/part-stubs';
 import { BlogPage } from './blog-page';
 
 function post(fields: Record<string, unknown>): Blog {

@@ -10,7 +10,7 @@ import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { CategoryListPage } from './category-list-page';
 import { settle } from '../../testing/helpers';
-import { NavbarStub, FooterStub } from '../item-list/list-page-stubs';
+import { NavbarStub, FooterStub } from '../../ui/testing/part-stubs';
 
 @Component({ template: '' })
 class Elsewhere {}

@@ -4,8 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { SubCategory } from '../../model/sub-category';
 import { CategoryListHorizontalComponent, type SubCategoryChoice } from './category-list-horizontal';
-import { settle } from '../../testing/helpers';
-import { deferred } from './list-page-stubs';
+import { settle, deferred } from '../../testing/helpers';
 
 @Component({
   imports: [CategoryListHorizontalComponent],

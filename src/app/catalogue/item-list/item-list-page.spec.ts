@@ -15,8 +15,8 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { ListSearchHeaderComponent } from '../search/list-search-header';
 import { ItemListPage } from './item-list-page';
-import { settle } from '../../testing/helpers';
-import { CardStub, NavbarStub, FooterStub, deferred } from './list-page-stubs';
+import { settle, deferred } from '../../testing/helpers';
+import { CardStub, NavbarStub, FooterStub } from '../../ui/testing/part-stubs';
 
 @Component({ template: '' })
 class Elsewhere {}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
 import { ItemPages } from './item-pages';
-import { deferred } from './list-page-stubs';
+import { deferred } from '../../testing/helpers';
 
 const item = (id: string) => ({ id }) as Item;
 const ids = (items: Item[]) => items.map((entry) => entry.id);

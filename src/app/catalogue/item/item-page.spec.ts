@@ -1,10 +1,11 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { of } from 'rxjs';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
+import { SIGN_IN_SCREEN } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { Cart, LineItem } from '../../model/cart';
@@ -19,6 +20,10 @@ import { settle, userWith } from '../../testing/helpers';
 import { AppConfig } from '../../model/app-config';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
 import { ItemPage } from './item-page';
+
+/** Stands in for the sign-in screen, which the frame hands to the sign-in launcher. */
+@Component({ selector: 'test-sign-in', template: '' })
+class SignInPage {}
 
 const b = makeVariation('v-b', { name: 'b', costPrice: 90, salePrice: 80, discount: 0.111 });
 const upperA = makeVariation('v-A', { name: 'A', costPrice: 120, salePrice: 0, discount: 0 });
@@ -63,6 +68,7 @@ describe('ItemPage', () => {
     const win = Object.assign(new EventTarget(), { matchMedia: (q: string) => window.matchMedia(q), open: vi.fn() });
     TestBed.configureTestingModule({
       providers: [
+        { provide: SIGN_IN_SCREEN, useValue: async () => SignInPage },
         provideIonicAngular(),
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),

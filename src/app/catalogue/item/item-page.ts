@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { BasePage } from '../../core/page/base-page';
-import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Cart } from '../../model/cart';
 import { Item } from '../../model/item';

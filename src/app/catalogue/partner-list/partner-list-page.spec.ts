@@ -12,7 +12,7 @@ import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { settle } from '../../testing/helpers';
 import { BrandListPage } from '../brand-list/brand-list-page';
-import { FooterStub, NavbarStub } from '../item-list/list-page-stubs';
+import { FooterStub, NavbarStub } from '../../ui/testing/part-stubs';
 import { ShopListPage } from '../shop-list/shop-list-page';
 import type { PartnerListPage } from './partner-list-page';
 

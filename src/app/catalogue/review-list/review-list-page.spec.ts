@@ -10,7 +10,7 @@ import { Item } from '../../model/item';
 import { Review } from '../../model/review';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { settle, userWith } from '../../testing/helpers';
-import { NavbarStub } from '../item-list/list-page-stubs';
+import { NavbarStub } from '../../ui/testing/part-stubs';
 import { ReviewListPage } from './review-list-page';
 
 function review(id: string, name?: string): Review {

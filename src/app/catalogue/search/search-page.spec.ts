@@ -10,8 +10,8 @@ import { Item } from '../../model/item';
 import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { ShopItemComponent } from '../../ui/shop-item/shop-item';
 import { SearchPage } from './search-page';
-import { settle } from '../../testing/helpers';
-import { CardStub, deferred } from '../item-list/list-page-stubs';
+import { settle, deferred } from '../../testing/helpers';
+import { CardStub } from '../../ui/testing/part-stubs';
 
 const items = (...ids: string[]) => ids.map((id) => ({ id }) as Item);
 

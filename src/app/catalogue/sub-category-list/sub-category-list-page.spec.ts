@@ -8,8 +8,8 @@ import { FooterComponent } from '../../ui/footer/footer';
 import { provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { SubCategoryListPage } from './sub-category-list-page';
-import { settle } from '../../testing/helpers';
-import { NavbarStub, FooterStub, deferred } from '../item-list/list-page-stubs';
+import { settle, deferred } from '../../testing/helpers';
+import { NavbarStub, FooterStub } from '../../ui/testing/part-stubs';
 
 const sub = (id: string, name: string) => ({ id, name, imageThumb: undefined }) as SubCategory;
 

@@ -7,7 +7,7 @@ import { Overlays } from '../../core/overlays/overlays';
 import { CustomerAddress } from '../../model/customer-address';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
-import { FooterStub, NavbarStub } from '../../catalogue/item-list/list-page-stubs';
+import { FooterStub, NavbarStub } from '../../ui/testing/part-stubs';
 import { settle } from '../../testing/helpers';
 import { AddressAddPage } from '../address-add/address-add-page';
 import { AddressListPage } from './address-list-page';

@@ -13,7 +13,7 @@ import { User } from '../../model/user';
 import { FooterComponent } from '../../ui/footer/footer';
 import { NavbarComponent } from '../../ui/navbar/navbar';
 import { FakeShop } from '../../core/cart/testing/fake-shop';
-import { FooterStub, NavbarStub } from '../../catalogue/item-list/list-page-stubs';
+import { FooterStub, NavbarStub } from '../../ui/testing/part-stubs';
 import { settle } from '../../testing/helpers';
 import { AppConfig } from '../../model/app-config';
 import { LineLimit } from '../../core/cart/line-limit';

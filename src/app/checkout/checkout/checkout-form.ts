@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { phoneNumberRules, requiredEmailRules } from '../../account/sign-in/account-form-rules';
+import { phoneNumberRules, requiredEmailRules } from '../../ui/forms/account-form-rules';
 import type { Card } from '../../model/card';
 import type { CustomerAddress } from '../../model/customer-address';
 import type { Pickup } from '../../model/pickup';

@@ -6,6 +6,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotificationSchema, PushNotifications, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { InstallationIdSource } from '../../model/installation.service';
 
 /** A notification as the client reads it: its text and its kind ("order", "news", "post"). */
 export interface PushPayload {
@@ -51,7 +52,7 @@ export const TOKEN_WAIT_MS = 15_000;
  * and turns the plugin's notifications into the named events the shell subscribes to.
  */
 @Injectable({ providedIn: 'root' })
-export class PushBridge {
+export class PushBridge implements InstallationIdSource {
   private readonly platform = inject(PUSH_PLATFORM);
   private readonly http = inject(HttpClient);
   private readonly listeners = new Map<string, ((payload: PushPayload) => void)[]>();

@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController, ModalController, provideIonicAngular } from '../ionic/ionic-services';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { SignInPage } from '../../account/sign-in/sign-in-page';
+import { SIGN_IN_SCREEN } from '../../core/sign-in/sign-in-launcher';
 import { LiveChat } from '../../core/chat/live-chat';
 import { Overlays } from '../../core/overlays/overlays';
 import { Preference } from '../../core/state/preference';
@@ -14,6 +14,10 @@ import { Category } from '../../model/category';
 import { Item } from '../../model/item';
 import { User } from '../../model/user';
 import { NavbarComponent } from './navbar';
+
+/** Stands in for the sign-in screen, which the frame hands to the sign-in launcher. */
+@Component({ selector: 'test-sign-in', template: '' })
+class SignInPage {}
 
 @Component({ selector: 'test-host', imports: [NavbarComponent], template: '<app-navbar />' })
 class HostPage {}
@@ -75,6 +79,7 @@ describe('NavbarComponent', () => {
     chat = { toggle: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        { provide: SIGN_IN_SCREEN, useValue: async () => SignInPage },
         provideIonicAngular(),
         provideRouter([
           { path: '1/home', component: HostPage },

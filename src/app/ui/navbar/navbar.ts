@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';
 import { LiveChat } from '../../core/chat/live-chat';
 import { BasePage } from '../../core/page/base-page';
-import { SignInLauncher } from '../../core/side-menu/sign-in-launcher';
+import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
