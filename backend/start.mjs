@@ -13,6 +13,7 @@ import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
 import { openDatabase } from './db/index.mjs';
+import { holdStartUpLock } from './db/start-up-lock.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
 import { seed as seedDemoShop } from './seed/index.mjs';
@@ -232,17 +233,24 @@ export async function startBackend({
     // level; only failures are worth a line in the console.
     logLevels: { triggerBeforeSuccess: 'verbose', triggerAfter: 'verbose', cloudFunctionSuccess: 'verbose' },
   });
+  const releaseStartUp = await holdStartUpLock(database);
   try {
     await api.start();
   } catch (error) {
+    await releaseStartUp();
     internal.close();
     await database.stop();
     throw error;
   }
 
-  // One cart per customer, one order per payment and the like, held by the database itself.
-  await ensureConstraints(api.config.databaseController.adapter);
-  if (onPostgres) await checkIndexes(api.config.databaseController.adapter, silent ? () => {} : console.warn);
+  // One cart per customer, one order per payment and the like, held by the database itself;
+  // then the look at whether every declared index is there.
+  await ensureConstraints(api.config.databaseController.adapter)
+    .then(() => onPostgres && checkIndexes(api.config.databaseController.adapter, silent ? () => {} : console.warn))
+    .catch(async (error) => {
+      await releaseStartUp();
+      throw error;
+    });
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
@@ -311,6 +319,8 @@ export async function startBackend({
   } catch (error) {
     await stop();
     throw error;
+  } finally {
+    await releaseStartUp();
   }
 
   const listening = await new Promise((resolve, reject) => {
