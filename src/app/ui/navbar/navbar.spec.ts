@@ -284,7 +284,9 @@ describe('NavbarComponent', () => {
       await harness.fixture.whenStable();
       const rows = el.querySelectorAll('.navbar-full .suggestions li');
       expect(Array.from(rows).map(text)).toEqual(['Basmati rice']);
-      (rows[0] as HTMLElement).click();
+      const link = rows[0].querySelector('a')!;
+      expect(link.getAttribute('href')).toBe('/1/home/items/i1/basmati-rice');
+      link.click();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/home/items/i1/basmati-rice'));
       expect(navbar.suggestions()).toEqual([]);
     });

@@ -99,9 +99,9 @@ export class NavbarComponent extends BasePage implements OnInit {
     return this.router.navigate(['/1/home/search'], { queryParams: { q: term }, queryParamsHandling: 'merge' });
   }
 
-  onSuggestionTouched(item: Item): Promise<boolean> {
+  /** The row's own link opens the item page; the panel closes behind it. */
+  onSuggestionTouched(): void {
     this.suggestions.set([]);
-    return this.navigateTo(`/1/home/items/${item.slug}`);
   }
 
   /** Does nothing until the widget has loaded. */
