@@ -14,7 +14,6 @@ import { BasePage } from '../../core/page/base-page';
 import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
-import { Item } from '../../model/item';
 import { User } from '../../model/user';
 import { FeaturedCategories } from '../featured-categories/featured-categories';
 import { Breakpoints } from '../layout/breakpoints';
