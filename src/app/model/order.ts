@@ -12,7 +12,7 @@ export interface CouponResult {
 
 /**
  * What checkout creates; saving a new one places the order. The backend refuses with 1001
- * (account blocked) or 1002 (card declined).
+ * (account blocked), 1002 (card declined) or 1008 (the price is no longer the total shown).
  */
 @Injectable({ providedIn: 'root' })
 export class Order extends OrderBase {
@@ -42,6 +42,15 @@ export class Order extends OrderBase {
 
   set discount(value: number | undefined) {
     this.set('discount', value);
+  }
+
+  /** The total the checkout showed; the backend refuses an order whose price is another (`PriceChanged`). */
+  get shownTotal(): number | undefined {
+    return this.get('shownTotal');
+  }
+
+  set shownTotal(value: number | undefined) {
+    this.set('shownTotal', value);
   }
 
   get slot(): Slot | undefined {
