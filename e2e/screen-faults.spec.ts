@@ -238,6 +238,14 @@ test.describe('an Arabic screen on a phone', () => {
     const place = '12 Lake View, Udaipur, Hiran Magri, 313001, City';
     expect(await shownLeftToRight(address, place)).toBe(written(place));
     expect(await shownLeftToRight(orderDetail(page).locator('ion-item.line').first(), 'QTY: 2')).toBe('QTY:2');
+    // A Latin name keeps the Arabic screen's alignment: it ends at the right edge of its line.
+    const name = await orderDetail(page).locator('ion-item.line .name').first().evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return { text: range.getBoundingClientRect().right, box: element.getBoundingClientRect().right, overflows: element.scrollWidth > element.clientWidth };
+    });
+    expect(name.overflows).toBe(false);
+    expect(name.text).toBeCloseTo(name.box, 0);
 
     // Three names in a row overflow the line: the first one's start stays in sight.
     await page.goto('/1/account/orders');

@@ -42,6 +42,7 @@ import { StaticMap } from '../maps/static-map';
     // A block as wide as its field, so that on a phone the picker narrows with the screen.
     :host {
       display: block;
+      width: 100%;
     }
     .picker {
       width: 100%;
