@@ -18,11 +18,12 @@ import { User } from '../../model/user';
 import { FeaturedCategories } from '../featured-categories/featured-categories';
 import { Breakpoints } from '../layout/breakpoints';
 import { QuickSearch } from './quick-search';
+import { SearchComboboxDirective } from './search-combobox';
 
 /** The shop's top bar: logo, quick search, featured categories, chat, cart and account entries. */
 @Component({
   selector: 'app-navbar',
-  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, IonBadge, IonButton, IonIcon, IonSearchbar],
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, IonBadge, IonButton, IonIcon, IonSearchbar, SearchComboboxDirective],
   providers: [QuickSearch],
   templateUrl: './navbar.html',
   styleUrl: './navbar.scss',
@@ -100,7 +101,7 @@ export class NavbarComponent extends BasePage implements OnInit {
 
   /** The row's own link opens the item page; the panel closes behind it. */
   onSuggestionTouched(): void {
-    this.suggestions.set([]);
+    this.search.onClearSearch();
   }
 
   /** Does nothing until the widget has loaded. */
