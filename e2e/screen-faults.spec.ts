@@ -227,7 +227,8 @@ test.describe('an Arabic screen on a phone', () => {
     const { plain } = await productsForOrders(request);
     const phone = '+91 98290 67890';
     const { user, shipments } = await customerWithShipments(request, [
-      { status: 'Delivered', lines: [[plain, 2], [plain, 1], [plain, 3]], phone },
+      // Six names in a row are more than an order row's line holds, however short the name.
+      { status: 'Delivered', lines: [[plain, 2], ...Array.from({ length: 5 }, () => [plain, 1] as [typeof plain, number])], phone },
     ]);
     await signInBrowser(context, user);
 
@@ -247,7 +248,7 @@ test.describe('an Arabic screen on a phone', () => {
     expect(name.overflows).toBe(false);
     expect(name.text).toBeCloseTo(name.box, 0);
 
-    // Three names in a row overflow the line: the first one's start stays in sight.
+    // The names overflow the row's line: the first one's start stays in sight.
     await page.goto('/1/account/orders');
     await waitForApp(page);
     const names = page.locator('page-order-list-page ion-item.order .names').first();
