@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -28,6 +30,8 @@ import { statusLabel } from '../shipment-status/shipment-status';
 @Component({
   selector: 'page-order-list-page',
   imports: [
+    RouterLink,
+    IonRouterLink,
     IonHeader,
     IonIcon,
     IonContent,
@@ -84,9 +88,5 @@ export class OrderListPage extends BasePage {
       this.showErrorView();
       await this.showNetworkError();
     }
-  }
-
-  openOrder(order: Shipment): Promise<boolean> {
-    return this.navigateToRelative('./' + order.id);
   }
 }
