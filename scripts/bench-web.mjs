@@ -1,6 +1,10 @@
-// `npm run bench:web`: Lighthouse (mobile, simulated throttling) on the shop's home, an item list
-// and an item page, and in the same run on a blank Ionic tabs app built with the same toolchain
-// (angular.json's `blank` project) and on that app with the Parse SDK set up (`blank:parse`).
+// `npm run bench:web`: Lighthouse (mobile, simulated throttling) on the screens a shopper lands on
+// from a link (home, the category list, search results, a brand's items, an item list, an item
+// page, and, as a customer the bench signs up with one line in the cart, the cart and checkout),
+// and in the same run on a blank Ionic tabs app built with the same toolchain (angular.json's
+// `blank` project), on that app with the Parse SDK set up (`blank:parse`), and on that app making
+// one `getHomePageData` call and showing one picture from the backend (`blank:data`, the floor of
+// a page that must fetch its data and a picture).
 // The shop is the production-optimised `bench` build against a seeded backend of its own on 1349,
 // each build is served by scripts/serve-static.mjs as the README tells a shop to serve it, and the
 // outside scripts (payment gateway, chat) are answered by the browser tests' stand-ins. Prints a
@@ -8,8 +12,9 @@
 // best-practices and SEO scores with the audits that failed. A benchmark, never a test.
 //   --runs N     runs per page (3)
 //   --save DIR   also write each Lighthouse report there (JSON)
-//   --pages LIST only these pages, comma-separated: home, list, item, blank, parse (all); the blank
-//                app is built only when asked for, and the ratios need it
+//   --pages LIST only these pages, comma-separated: home, categories, search, brand, list, item,
+//                cart, checkout, blank, parse, data (all); a blank app is built only when asked
+//                for, and the ratios need blank and data
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
@@ -17,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { startTestBackend } from '../backend/test-env.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { compressBuild } from './compress-build.mjs';
@@ -28,7 +34,7 @@ import { serveStatic } from './serve-static.mjs';
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const RUNS = Number(option('--runs')) || 3;
 const SAVE = option('--save');
-const PAGES = (option('--pages') ?? 'home,list,item,blank,parse').split(',').map((p) => p.trim());
+const PAGES = (option('--pages') ?? 'home,categories,search,brand,list,item,cart,checkout,blank,parse,data').split(',').map((p) => p.trim());
 const BACKEND_PORT = 1349; // environment.bench.ts
 const APP_ID = 'myAppId';
 const DIST = join(ROOT, 'dist', 'bench');
@@ -71,15 +77,36 @@ async function serveOutsideScripts() {
   };
 }
 
-/** A few rows the pages show, read from the seeded backend as a visitor may. */
-async function catalogueRow(className, where) {
-  const params = new URLSearchParams({ where: JSON.stringify(where), limit: '1', order: 'createdAt' });
+/** Rows the pages show, read from the seeded backend as a visitor may. */
+async function catalogueRows(className, where, limit) {
+  const params = new URLSearchParams({ where: JSON.stringify(where), limit: String(limit), order: 'createdAt' });
   const response = await fetch(`http://127.0.0.1:${BACKEND_PORT}/api/classes/${className}?${params}`, {
     headers: { 'X-Parse-Application-Id': APP_ID },
   });
   const { results } = await response.json();
   if (!results?.length) throw new Error(`The seeded backend has no ${className}`);
-  return results[0];
+  return results;
+}
+
+const catalogueRow = async (className, where) => (await catalogueRows(className, where, 1))[0];
+
+/** A customer of the bench's own, signed up through the REST API, with one line in the cart. */
+async function benchCustomer(item) {
+  const api = async (method, path, body, sessionToken) => {
+    const response = await fetch(`http://127.0.0.1:${BACKEND_PORT}/api${path}`, {
+      method,
+      headers: { 'X-Parse-Application-Id': APP_ID, 'Content-Type': 'application/json', ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}) },
+      body: JSON.stringify(body),
+    });
+    const answer = await response.json();
+    if (!response.ok) throw new Error(`${method} ${path}: ${JSON.stringify(answer)}`);
+    return answer;
+  };
+  const email = `bench-${Date.now().toString(36)}@shop.test`;
+  const { objectId, sessionToken } = await api('POST', '/users', { username: email, email, password: 'bench-secret-1', name: 'Bench Shopper' });
+  await api('POST', '/classes/Cart', { items: [{ objectId: item.objectId, qty: 1 }] }, sessionToken);
+  // Where the backend client keeps its current user on the device.
+  return { key: `Parse/${APP_ID}/currentUser`, value: JSON.stringify({ objectId, sessionToken, username: email, email, className: '_User' }) };
 }
 
 const median = (values) => {
@@ -123,11 +150,23 @@ function figures(lhr) {
 const QUALITY = [['accessibility', 'a11y'], ['best-practices', 'best pr.'], ['seo', 'SEO']];
 
 let saved = 0;
-async function measure(port, url, { repeat }) {
-  const flags = { port, output: 'json', logLevel: 'error', disableStorageReset: repeat,
+/** One Lighthouse run in a tab of its own; `storage` entries are in the page's local storage before its scripts run. */
+async function measure(port, url, { repeat, storage }) {
+  const flags = { output: 'json', logLevel: 'error', disableStorageReset: repeat,
     // A repeat visit is measured for its speed only.
     onlyCategories: repeat ? ['performance'] : ['performance', ...QUALITY.map(([id]) => id)] };
-  const result = await lighthouse(url, flags);
+  // Lighthouse ends the connection it is handed, so each run has its own.
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  const page = await browser.newPage();
+  if (storage) {
+    await page.evaluateOnNewDocument(({ key, value }) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const result = await lighthouse(url, flags, undefined, page).finally(async () => {
+    await page.close().catch(() => undefined);
+    await browser.disconnect().catch(() => undefined);
+  });
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
   if (SAVE) {
     mkdirSync(SAVE, { recursive: true });
@@ -147,6 +186,7 @@ console.log('Building the shop (bench configuration) and the blank app with and 
 const shopDir = await build('shop', 'bench', join(DIST, 'shop'));
 const blankDir = PAGES.includes('blank') ? await build('blank', 'production', join(DIST, 'blank')) : undefined;
 const blankParseDir = PAGES.includes('parse') ? await build('blank', 'parse', join(DIST, 'blank-parse')) : undefined;
+const blankDataDir = PAGES.includes('data') ? await build('blank', 'data', join(DIST, 'blank-data')) : undefined;
 
 // The backend's port is compiled into the bench build; one run at a time, like the browser tests.
 const release = await acquireRunLock('web-benchmark');
@@ -158,7 +198,7 @@ try {
   const outside = await serveOutsideScripts();
   started.push(outside.close);
   const servers = {};
-  for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir })) {
+  for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir, blankData: blankDataDir })) {
     if (!root) continue;
     servers[name] = await serveStatic({ root, port: 0 });
     started.push(servers[name].close);
@@ -166,13 +206,24 @@ try {
 
   const category = await catalogueRow('Category', { status: 'Active' });
   const item = await catalogueRow('Item', { status: 'Active' });
+  const brand = await catalogueRow('Brand', { status: 'Active' });
+  // A product without pack sizes, the one line of the bench customer's cart.
+  const plainItem = (await catalogueRows('Item', { status: 'Active' }, 100)).find((row) => !row.variations?.length);
+  if (!plainItem) throw new Error('The seeded backend has no item without pack sizes');
+  const customer = PAGES.includes('cart') || PAGES.includes('checkout') ? await benchCustomer(plainItem) : undefined;
   const pages = [
     ['home', 'home', () => `${servers.shop.url}/1/home`],
+    ['categories', 'categories', () => `${servers.shop.url}/1/home/categories`],
+    ['search', 'search', () => `${servers.shop.url}/1/home/search?q=fruit`],
+    ['brand', 'brand items', () => `${servers.shop.url}/1/home/items?brand=${brand.objectId}`],
     ['list', 'item list', () => `${servers.shop.url}/1/home/items?cat=${category.objectId}`],
     ['item', 'item page', () => `${servers.shop.url}/1/home/items/${item.objectId}/${item.slug}`],
+    ['cart', 'cart', () => `${servers.shop.url}/1/cart`, customer],
+    ['checkout', 'checkout', () => `${servers.shop.url}/1/cart/checkout`, customer],
     ['blank', 'blank', () => `${servers.blank.url}/tabs/tab1`],
     ['parse', 'blank + Parse', () => `${servers.blankParse.url}/tabs/tab1`],
-  ].filter(([key]) => PAGES.includes(key)).map(([, name, url]) => [name, url()]);
+    ['data', 'blank + data', () => `${servers.blankData.url}/tabs/tab1`],
+  ].filter(([key]) => PAGES.includes(key)).map(([, name, url, storage]) => [name, url(), storage]);
 
   chrome = await chromeLauncher.launch({
     chromePath,
@@ -188,10 +239,10 @@ try {
 
   const results = {};
   for (let runIndex = 1; runIndex <= RUNS; runIndex++) {
-    for (const [name, url] of pages) {
+    for (const [name, url, storage] of pages) {
       // A first visit with empty caches, then the same page again with what that visit left behind.
-      const first = await measure(chrome.port, url, { repeat: false });
-      const again = await measure(chrome.port, url, { repeat: true });
+      const first = await measure(chrome.port, url, { repeat: false, storage });
+      const again = await measure(chrome.port, url, { repeat: true, storage });
       (results[name] ??= []).push({ ...first, repeatLcp: again.lcp });
       console.log(`run ${runIndex}/${RUNS} ${name.padEnd(14)} score ${first.score}  LCP ${(first.lcp / 1000).toFixed(2)} s  CLS ${first.cls.toFixed(3)}`);
     }
@@ -227,6 +278,7 @@ try {
     ['requests', 9, (r) => String(r.requests)],
     ['repeat LCP', 11, (r) => s(r.repeatLcp)],
     ['LCP/blank', 10, (r) => (summary.blank ? `${(r.lcp / summary.blank.lcp).toFixed(2)}×` : '–')],
+    ['LCP/+data', 10, (r) => (summary['blank + data'] ? `${(r.lcp / summary['blank + data'].lcp).toFixed(2)}×` : '–')],
     ['JS/blank', 9, (r) => (summary.blank ? `${(r.js / summary.blank.js).toFixed(2)}×` : '–')],
     ['JS/+Parse', 10, (r) => (summary['blank + Parse'] ? `${(r.js / summary['blank + Parse'].js).toFixed(2)}×` : '–')],
   ];
