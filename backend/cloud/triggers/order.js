@@ -181,7 +181,8 @@ async function beforeSaveOrder(request) {
   if (request.master) return;
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A placed order cannot be changed.');
   const { object: order, user } = request;
-  await assertFieldsFit(order);
+  // Only the shop hides an order.
+  await assertFieldsFit(order, { backendOnly: ['deletedAt'] });
   const payment = await paymentOf(order, user);
   const figures = {};
   try {
