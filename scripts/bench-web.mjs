@@ -26,6 +26,7 @@ import puppeteer from 'puppeteer-core';
 import { startTestBackend } from '../backend/test-env.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { compressBuild } from './compress-build.mjs';
+import { writeRoutePreloads } from './route-preloads.mjs';
 import { NG_BUILD_ENV, ROOT, run } from './client-build.mjs';
 import { writeStartPages } from './start-pages.mjs';
 import { acquireRunLock } from './run-lock.mjs';
@@ -52,6 +53,7 @@ async function build(project, configuration, outputPath) {
   const args = ['build', project, '--configuration', configuration, '--output-path', outputPath];
   const code = await run(NG, args, { env: NG_BUILD_ENV });
   if (code !== 0) throw new Error(`ng ${args.join(' ')} failed (exit ${code})`);
+  if (project === 'shop') writeRoutePreloads(outputPath);
   compressBuild(join(outputPath, 'browser'));
   return join(outputPath, 'browser');
 }
