@@ -15,11 +15,15 @@
 //   --pages LIST only these pages, comma-separated: home, categories, search, brand, list, item,
 //                cart, checkout, blank, parse, data (all); a blank app is built only when asked
 //                for, and the ratios need blank and data
+//   --variants L also measure each shop page, alternating in the same run, on copies of the build
+//                whose start page lacks the screen preloads (pre), the early home request (early)
+//                or both (both), comma-separated: the effect of each with the rest of the build equal
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -36,6 +40,7 @@ const option = (name) => (process.argv.includes(name) ? process.argv[process.arg
 const RUNS = Number(option('--runs')) || 3;
 const SAVE = option('--save');
 const PAGES = (option('--pages') ?? 'home,categories,search,brand,list,item,cart,checkout,blank,parse,data').split(',').map((p) => p.trim());
+const VARIANTS = (option('--variants') ?? '').split(',').map((v) => v.trim()).filter(Boolean);
 const BACKEND_PORT = 1349; // environment.bench.ts
 const APP_ID = 'myAppId';
 const DIST = join(ROOT, 'dist', 'bench');
@@ -151,6 +156,28 @@ function figures(lhr) {
 // The categories reported beside the speed table, with their column titles.
 const QUALITY = [['accessibility', 'a11y'], ['best-practices', 'best pr.'], ['seo', 'SEO']];
 
+/** What each variant leaves out of the start page: the screen preloads, the early home request. */
+const LEFT_OUT = {
+  pre: [/<!-- screen preloads --><script>[\s\S]*?<\/script>/],
+  early: [/<script>(?:(?!<\/script>)[\s\S])*earlyHomePageData[\s\S]*?<\/script>/],
+};
+LEFT_OUT.both = [...LEFT_OUT.pre, ...LEFT_OUT.early];
+
+/** A copy of the shop's build whose start page lacks what the variant leaves out. */
+function variantBuild(shopDir, variant) {
+  const dir = join(mkdtempSync(join(tmpdir(), `bench-web-${variant}-`)), 'browser');
+  cpSync(shopDir, dir, { recursive: true });
+  let page = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const part of LEFT_OUT[variant]) {
+    if (!part.test(page)) throw new Error(`The start page holds nothing that --variants ${variant} leaves out`);
+    page = page.replace(part, '');
+  }
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(page));
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(page, { level: 9 }));
+  return dir;
+}
+
 let saved = 0;
 /** One Lighthouse run in a tab of its own; `storage` entries are in the page's local storage before its scripts run. */
 async function measure(port, url, { repeat, storage }) {
@@ -200,7 +227,9 @@ try {
   const outside = await serveOutsideScripts();
   started.push(outside.close);
   const servers = {};
-  for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir, blankData: blankDataDir })) {
+  const variantDirs = Object.fromEntries(VARIANTS.map((variant) => [variant, variantBuild(shopDir, variant)]));
+  started.push(async () => Object.values(variantDirs).forEach((dir) => rmSync(join(dir, '..'), { recursive: true, force: true })));
+  for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir, blankData: blankDataDir, ...variantDirs })) {
     if (!root) continue;
     servers[name] = await serveStatic({ root, port: 0 });
     started.push(servers[name].close);
@@ -225,7 +254,12 @@ try {
     ['blank', 'blank', () => `${servers.blank.url}/tabs/tab1`],
     ['parse', 'blank + Parse', () => `${servers.blankParse.url}/tabs/tab1`],
     ['data', 'blank + data', () => `${servers.blankData.url}/tabs/tab1`],
-  ].filter(([key]) => PAGES.includes(key)).map(([, name, url, storage]) => [name, url(), storage]);
+  ].filter(([key]) => PAGES.includes(key)).flatMap(([key, name, url, storage]) => {
+    const page = [name, url(), storage];
+    if (['blank', 'parse', 'data'].includes(key)) return [page];
+    // The same address on each variant's server, right after the shop's own.
+    return [page, ...VARIANTS.map((variant) => [`${name} −${variant}`, page[1].replace(servers.shop.url, servers[variant].url), storage])];
+  });
 
   chrome = await chromeLauncher.launch({
     chromePath,
@@ -246,7 +280,7 @@ try {
       const first = await measure(chrome.port, url, { repeat: false, storage });
       const again = await measure(chrome.port, url, { repeat: true, storage });
       (results[name] ??= []).push({ ...first, repeatLcp: again.lcp });
-      console.log(`run ${runIndex}/${RUNS} ${name.padEnd(14)} score ${first.score}  LCP ${(first.lcp / 1000).toFixed(2)} s  CLS ${first.cls.toFixed(3)}`);
+      console.log(`run ${runIndex}/${RUNS} ${name.padEnd(18)} score ${first.score}  LCP ${(first.lcp / 1000).toFixed(2)} s  CLS ${first.cls.toFixed(3)}`);
     }
   }
 
@@ -269,7 +303,7 @@ try {
 
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
   const columns = [
-    ['page', 14, (_, name) => name],
+    ['page', 18, (_, name) => name],
     ['score', 6, (r) => String(r.score)],
     ['FCP', 8, (r) => s(r.fcp)],
     ['LCP', 8, (r) => s(r.lcp)],
@@ -297,7 +331,7 @@ try {
 
   console.log('\nAccessibility, best practices and SEO (median score; audits that failed in any run)\n');
   print([
-    ['page', 14, (_, name) => name],
+    ['page', 18, (_, name) => name],
     ['a11y', 5, (r) => String(r.accessibility)],
     ['best pr.', 9, (r) => String(r.bestPractices)],
     ['SEO', 5, (r) => String(r.seo)],
