@@ -26,7 +26,8 @@ test.describe('the customer at start', () => {
     await page.goto('/');
     await waitForApp(page);
     await expect.poll(() => calls.length).toBeGreaterThan(0);
-    expect(calls.filter((c) => c.sessionToken !== user.sessionToken)).toEqual([]);
+    // Pictures are fetched by the browser itself, never with a session.
+    expect(calls.filter((c) => !c.url.startsWith('/api/files/') && c.sessionToken !== user.sessionToken)).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from './compress-build.mjs';
+import { writeRoutePreloads } from './route-preloads.mjs';
 import { writeStartPages } from './start-pages.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -47,8 +48,10 @@ export async function buildClient(configuration, outputPath) {
   if (outputPath) args.push('--output-path', outputPath);
   const code = await run(NG, args, { env: NG_BUILD_ENV });
   if (code !== 0) throw new Error(`ng build --configuration ${configuration} failed (exit ${code})`);
+  const browserDir = outputPath ? join(resolve(ROOT, outputPath), 'browser') : productionBrowserDir();
+  writeRoutePreloads(join(browserDir, '..'));
   // Served the way the README tells a shop to serve the build: pre-compressed.
-  compressBuild(outputPath ? join(resolve(ROOT, outputPath), 'browser') : productionBrowserDir());
+  compressBuild(browserDir);
 }
 
 export const buildE2eClient = () => buildClient('e2e', E2E_OUTPUT);

@@ -48,6 +48,8 @@ export function writeStartPages() {
       APP_URL: setting(environment, 'appUrl'),
       APP_IMAGE_URL: setting(environment, 'appImageUrl'),
       BACKEND_ORIGIN: new URL(setting(environment, 'serverUrl')).origin,
+      SERVER_URL: setting(environment, 'serverUrl'),
+      APP_ID: setting(environment, 'appId'),
     };
     const html = template.replace(/%([A-Z_]+)%/g, (placeholder, name) => {
       if (!(name in values)) throw new Error(`${TEMPLATE}: nothing fills ${placeholder}`);

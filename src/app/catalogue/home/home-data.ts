@@ -15,11 +15,16 @@ export interface HomePageData {
   blogs: Blog[];
 }
 
+/** Where the start page leaves its request for the home page's answer (src/index.template.html). */
+export const EARLY_ANSWER = 'earlyHomePageData';
+
+type Answer = Partial<Record<keyof HomePageData, unknown>> | undefined;
+
 /** The whole home page in one backend call; a list the answer lacks counts as empty. */
 @Injectable({ providedIn: 'root' })
 export class HomeData {
   async load(): Promise<HomePageData> {
-    const answer: Partial<Record<keyof HomePageData, unknown>> | undefined = await Parse.Cloud.run('getHomePageData');
+    const answer: Answer = (await this.earlyAnswer()) ?? (await Parse.Cloud.run('getHomePageData'));
     return {
       slides: list<SlideImage>(answer?.slides),
       categories: list<Category>(answer?.categories),
@@ -27,6 +32,26 @@ export class HomeData {
       shops: list<Shop>(answer?.shops),
       blogs: list<Blog>(answer?.blogs),
     };
+  }
+
+  /**
+   * The answer to the request the start page sent before the client's code loaded, decoded into
+   * the model classes as the backend client decodes its own; taken once, so a refresh asks again.
+   * None when there was no such request or it failed: the backend client then asks itself.
+   */
+  private async earlyAnswer(): Promise<Answer> {
+    const host = window as unknown as Record<string, Promise<unknown> | undefined>;
+    const early = host[EARLY_ANSWER];
+    delete host[EARLY_ANSWER];
+    if (!early) {
+      return undefined;
+    }
+    try {
+      const decoded = (Parse as unknown as { _decode(key: unknown, value: unknown): { result?: Answer } | undefined })._decode(null, await early);
+      return decoded?.result;
+    } catch {
+      return undefined;
+    }
   }
 }
 
