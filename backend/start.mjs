@@ -281,7 +281,9 @@ export async function startBackend({
   publicApp.use(app);
 
   const server = http.createServer(publicApp);
+  let stopCompleter;
   const stop = async () => {
+    await stopCompleter?.();
     for (const listener of [server, internal]) {
       if (!listener.listening) continue;
       listener.closeAllConnections();
@@ -298,6 +300,10 @@ export async function startBackend({
 
   try {
     if (seed) await seedIfNeeded({ serverURL: internalURL, appId, masterKey });
+    // Order placements a dead backend left half-way are settled before anyone is answered;
+    // the embedded database belongs to this process alone, so all of its are such.
+    const { startCompleter } = require(path.join(cloudDir, 'lib', 'placement-completer.js'));
+    stopCompleter = await startCompleter({ soleOwner: database.kind === 'pglite' });
   } catch (error) {
     await stop();
     throw error;
