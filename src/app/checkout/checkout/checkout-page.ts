@@ -41,7 +41,7 @@ import { AddressSelectPage } from '../address-select/address-select-page';
 import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
 import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
-import { prepareOrderData } from './order-draft';
+import { newAttemptKey, prepareOrderData } from './order-draft';
 import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
 /** The figures of the summary, taken from the cart after each change. */
@@ -125,6 +125,12 @@ export class CheckoutPage extends BasePage {
   readonly isLocked = computed(() => !!this.paidOrder());
   /** The total's computations in the order they were asked for; settled once the figures are current. */
   private figuresReady: Promise<void> = Promise.resolve();
+  /**
+   * The key of the current attempt to place the order, sent with every save of it: kept across
+   * repeated taps, the SDK's own retries and the retry of a taken payment, so the backend answers
+   * a repeat with the order it placed; a new one after a success and after any change.
+   */
+  private attemptKey?: string;
 
   protected readonly skeletonBlocks = [120, 120, 240];
 
@@ -132,6 +138,7 @@ export class CheckoutPage extends BasePage {
     super();
     addIcons({ alertCircleOutline });
     this.setupForm();
+    this.form.valueChanges.subscribe(() => this.newAttempt());
   }
 
   setupForm(): void {
@@ -157,6 +164,7 @@ export class CheckoutPage extends BasePage {
   }
 
   async loadCart(): Promise<void> {
+    this.newAttempt();
     try {
       const cart = await this.cartService.getOne();
       if (!cart) {
@@ -276,7 +284,7 @@ export class CheckoutPage extends BasePage {
     try {
       // A tap right after a change of place or coupon must pay the total that change makes.
       await this.figuresReady;
-      const order = prepareOrderData(this.form, this.cart()!);
+      const order = prepareOrderData(this.form, this.cart()!, this.currentAttempt());
       if (order.paymentMethod === 'Online') {
         await this.proceedToPay(order);
       } else {
@@ -284,6 +292,9 @@ export class CheckoutPage extends BasePage {
       }
     } catch (error) {
       this.endAttempt();
+      if (this.placedEarlier(error)) {
+        return;
+      }
       await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
     }
   }
@@ -295,7 +306,7 @@ export class CheckoutPage extends BasePage {
       return;
     }
     this.isCreatingOrder.set(true);
-    const order = prepareOrderData(this.form, this.cart()!);
+    const order = prepareOrderData(this.form, this.cart()!, this.currentAttempt());
     order.paymentId = paid.paymentId;
     await this.savePaidOrder(order);
   }
@@ -330,6 +341,7 @@ export class CheckoutPage extends BasePage {
 
   orderPlacedSuccessfully(order: Pick<Order, 'id'>): void {
     this.endAttempt();
+    this.newAttempt();
     this.paidOrder.set(undefined);
     this.events.publish('cart:updated', this.cartService.new());
     this.setRelativeRoot('./thanks/' + order.id);
@@ -357,15 +369,14 @@ export class CheckoutPage extends BasePage {
       this.orderPlacedSuccessfully(await order.save());
     } catch (error) {
       this.endAttempt();
-      const code = errorCode(error);
-      if (code === BackendErrorCode.PaymentAlreadyPlaced) {
-        // An earlier save of this payment went through; its answer was lost on the way.
-        this.orderPlacedSuccessfully({ id: (error as Error).message });
+      if (this.placedEarlier(error)) {
         return;
       }
+      const code = errorCode(error);
       if (code === BackendErrorCode.PaymentRefunded || code === BackendErrorCode.OrderRefusedRefunded) {
         // The payment is spent and goes back to the customer, who mends the order and pays again.
         this.paidOrder.set(undefined);
+        this.newAttempt();
         if (code === BackendErrorCode.OrderRefusedRefunded) {
           this.showWhatChanged();
         }
@@ -389,6 +400,30 @@ export class CheckoutPage extends BasePage {
       const fresh = this.slots().find((slot) => slot.id === chosen.id);
       this.form.controls.slot.setValue(fresh && !fresh.isFull ? fresh : null);
     }
+  }
+
+  /**
+   * An earlier save of this attempt (or of its payment) went through and its answer was lost on
+   * the way: that order is opened. Other contents under the attempt's key start a new attempt.
+   */
+  private placedEarlier(error: unknown): boolean {
+    const code = errorCode(error);
+    if (code === BackendErrorCode.PaymentAlreadyPlaced) {
+      this.orderPlacedSuccessfully({ id: (error as Error).message });
+      return true;
+    }
+    if (code === BackendErrorCode.AttemptChanged) {
+      this.newAttempt();
+    }
+    return false;
+  }
+
+  private currentAttempt(): string {
+    return (this.attemptKey ??= newAttemptKey());
+  }
+
+  private newAttempt(): void {
+    this.attemptKey = undefined;
   }
 
   private endAttempt(): void {
@@ -420,6 +455,7 @@ export class CheckoutPage extends BasePage {
    */
   private recalculate(): Promise<void> {
     const cart = this.cart()!;
+    this.newAttempt();
     this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart));
     return this.figuresReady;
   }
