@@ -26,10 +26,25 @@ function setting(env, name) {
   return value;
 }
 
+// Parse keeps every limit's count in Redis under the same key (the client's address), so
+// that one limit would use up the others: each counts in a Redis database of its own, the
+// URL's database number (0 when it names none) and the ones after it.
+function ownDatabase(redisUrl, index) {
+  const url = new URL(redisUrl);
+  const base = Number(url.pathname.slice(1) || 0);
+  if (!Number.isInteger(base) || base < 0) throw new Error(`RATE_LIMIT_REDIS_URL names no database number: "${redisUrl}".`);
+  url.pathname = `/${base + index}`;
+  return url.toString();
+}
+
 export function abuseLimits(env = process.env) {
   // Several backends count together in one Redis; one backend counts in memory.
-  const store = env.RATE_LIMIT_REDIS_URL ? { redisUrl: env.RATE_LIMIT_REDIS_URL } : {};
-  const perMinute = (requestPath, requestCount, requestMethods) => (requestCount === 0 ? [] : [{
+  let limits = 0;
+  const storeOf = () => {
+    const index = limits++;
+    return env.RATE_LIMIT_REDIS_URL ? { redisUrl: ownDatabase(env.RATE_LIMIT_REDIS_URL, index) } : {};
+  };
+  const perMinute = (requestPath, requestCount, requestMethods, store = storeOf()) => (requestCount === 0 ? [] : [{
     requestPath,
     requestTimeWindow: MINUTE,
     requestCount,

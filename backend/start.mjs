@@ -126,6 +126,8 @@ export async function startBackend({
   reset = false,
   silent = false,
   env = process.env,
+  // How often the order placement completer looks (tests race two backends' completers).
+  completerIntervalMs,
 } = {}) {
   checkSecrets(env, silent ? () => {} : console.warn);
   const limits = abuseLimits(env);
@@ -303,7 +305,7 @@ export async function startBackend({
     // Order placements a dead backend left half-way are settled before anyone is answered;
     // the embedded database belongs to this process alone, so all of its are such.
     const { startCompleter } = require(path.join(cloudDir, 'lib', 'placement-completer.js'));
-    stopCompleter = await startCompleter({ soleOwner: database.kind === 'pglite' });
+    stopCompleter = await startCompleter({ soleOwner: database.kind === 'pglite', intervalMs: completerIntervalMs });
   } catch (error) {
     await stop();
     throw error;

@@ -94,7 +94,8 @@ async function runOnce({ always = false } = {}) {
 }
 
 /** Settles what is left at start-up, then keeps looking every few seconds; returns the stop. */
-async function startCompleter({ soleOwner = false, intervalMs = INTERVAL_MS } = {}) {
+async function startCompleter({ soleOwner = false, intervalMs } = {}) {
+  intervalMs ??= INTERVAL_MS;
   await runOnce({ always: soleOwner });
   let running = null;
   const timer = setInterval(() => {
