@@ -2,8 +2,8 @@
 // and the time of 100 item queries, for the embedded PGlite and for a throw-away
 // PostgreSQL cluster, side by side; then, on PostgreSQL, requests per second,
 // median and 99th percentile under load (autocannon, 20 connections) for health,
-// the home page's data, a sorted item page and a cart save. Each backend runs in
-// its own process, as `npm run backend` would.
+// the home page's data, a sorted item page, a cart save and an order placement. Each
+// backend runs in its own process, as `npm run backend` would.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -123,6 +123,35 @@ function load(serverURL, { method = 'POST', route, body, perConnection, onRespon
   });
 }
 
+// A cash order for pickup, as the checkout saves it: a new attempt each time. (Pickup,
+// because a delivery slot's few places would be gone within the first second.)
+async function orderPlacement(serverURL, owners, line) {
+  const where = encodeURIComponent(JSON.stringify({ status: 'Active' }));
+  const [pickup] = (await (await fetch(`${serverURL}/classes/Pickup?where=${where}&limit=1`, { headers })).json()).results;
+  const path = `${new URL(serverURL).pathname}/classes/Order`;
+  let next = 0;
+  return {
+    perConnection: (request) => {
+      const owner = owners[next++ % owners.length];
+      return {
+        ...request,
+        method: 'POST',
+        path,
+        headers: { ...json, ...owner.session, 'Accept-Encoding': 'identity' },
+        body: JSON.stringify({
+          items: [line],
+          deliveryType: 'pickup',
+          pickup: { __type: 'Pointer', className: 'Pickup', objectId: pickup.objectId },
+          paymentMethod: 'Cash',
+          discount: 0,
+          contact: { email: 'bench@shop.test', number: 9876543210 },
+          attemptKey: `bench${next}${Math.random().toString(36).slice(2)}`,
+        }),
+      };
+    },
+  };
+}
+
 async function measureLoad(serverURL) {
   const { owners, line } = await cartOwners(serverURL, CONNECTIONS);
   const free = owners.map((owner) => ({ ...owner, qty: 0 }));
@@ -153,6 +182,7 @@ async function measureLoad(serverURL) {
         free.push(owner);
       },
     }],
+    ['order placement (cash, pickup)', await orderPlacement(serverURL, owners, line)],
   ];
   const rows = {};
   for (const [name, options] of cases) {

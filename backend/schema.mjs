@@ -330,7 +330,6 @@ export const definitions = [
       paymentRef: string,
       gatewayOrder: string,
       totalPaise: number,
-      number: number,
       shippingCopy: object,
       cart: pointer('Cart'),
       cartItems: array,

@@ -261,6 +261,14 @@ describe('orders the backend refuses', () => {
     expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 
+  it('books a slot the shop made without a count of its orders', async () => {
+    const slot = await shop.save('Slot', { title: `Uncounted ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1 });
+    const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);
+    expect(await refusal(placeOrder(Parse, customers[0], deliver(customers[0], { slot })))).toBeUndefined();
+    expect((await refusal(placeOrder(Parse, customers[1], deliver(customers[1], { slot }))))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+  });
+
   it('gives the slot’s last place to one order only', async () => {
     const slot = await shop.save('Slot', { title: `Last ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
     const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);

@@ -30,7 +30,8 @@ async function bookSlot(slot, holder) {
   const booked = await updateIf(
     'Slot',
     slot.id,
-    { orders: { $lt: maxOrders } },
+    // A slot the shop made without a count has no orders yet.
+    { $or: [{ orders: { $lt: maxOrders } }, { orders: { $exists: false } }] },
     { orders: { __op: 'Increment', amount: 1 }, holds: { __op: 'AddUnique', objects: [holder] } },
   );
   if (!booked) throw new SlotError('This delivery slot is full.');

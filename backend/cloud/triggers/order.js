@@ -182,8 +182,8 @@ async function answerRepeat(user, attemptKey, digest) {
   }
 }
 
-// The bookings, each marked on the intent once made: the slot place, the payment claims,
-// the order number.
+// The bookings, each marked on the intent once made: the slot place, the payment claims.
+// Then the order number (a number a placement given back leaves unused is a gap).
 async function book(intent, order, { slot, payment }, user) {
   const mark = (step, fields) => markStep(intent, step, fields);
   if (slot) {
@@ -192,14 +192,13 @@ async function book(intent, order, { slot, payment }, user) {
   }
   if (payment) await claimPayment(payment, user, intent, mark);
   order.set('number', await nextOrderNumber());
-  await mark('number', { number: order.get('number') });
 }
 
-// What the order sets off, written before the order row: its shipment, the emptied cart,
-// the claim's order pointer. The last mark hands the intent over to the order row's write.
+// What the order sets off, written before the order row: its shipment (found by the order
+// id it names, so it needs no mark), the emptied cart, the claim's order pointer. The last
+// mark hands the intent over to the order row's write.
 async function setOff(intent, order, user) {
   await shipOrder(order, user, intent.get('shippingCopy'));
-  await markStep(intent, 'shipment');
   const emptied = await emptyCart(user);
   if (emptied) {
     await markStep(intent, 'cart', { cart: pointer('Cart', emptied.cart.id), cartItems: emptied.items, cartRevision: emptied.revision });
