@@ -8,7 +8,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['backend/test/**/*.test.mjs', 'src/app/model/**/*.backend.spec.ts'],
+    include: ['backend/test/**/*.test.mjs', 'scripts/**/*.test.mjs', 'src/app/model/**/*.backend.spec.ts'],
     globalSetup: ['backend/test/global-setup.mjs'],
     // One shared backend and database: files run one after another.
     fileParallelism: false,

@@ -20,6 +20,7 @@ import { startTestBackend } from '../backend/test-env.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { compressBuild } from './compress-build.mjs';
 import { NG_BUILD_ENV, ROOT, run } from './client-build.mjs';
+import { writeStartPages } from './start-pages.mjs';
 import { acquireRunLock } from './run-lock.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -40,6 +41,7 @@ const OUTSIDE = {
 };
 
 async function build(project, configuration, outputPath) {
+  writeStartPages();
   const args = ['build', project, '--configuration', configuration, '--output-path', outputPath];
   const code = await run(NG, args, { env: NG_BUILD_ENV });
   if (code !== 0) throw new Error(`ng ${args.join(' ')} failed (exit ${code})`);

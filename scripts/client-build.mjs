@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from './compress-build.mjs';
+import { writeStartPages } from './start-pages.mjs';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -41,6 +42,7 @@ const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 export const NG_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, NG_CLI_ANALYTICS: 'false' };
 
 export async function buildClient(configuration, outputPath) {
+  writeStartPages();
   const args = ['build', '--configuration', configuration];
   if (outputPath) args.push('--output-path', outputPath);
   const code = await run(NG, args, { env: NG_BUILD_ENV });

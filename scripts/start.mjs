@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ROOT } from './client-build.mjs';
+import { writeStartPages } from './start-pages.mjs';
 
 const BACKEND_PORT = 1337;
 const CLIENT = { host: '127.0.0.1', port: 8100 };
@@ -64,6 +65,7 @@ const banner = [
   '',
 ].join('\n');
 
+writeStartPages();
 client = spawn(
   join(ROOT, 'node_modules', '.bin', 'ng'),
   ['serve', '--configuration', 'development', '--host', CLIENT.host, '--port', String(CLIENT.port)],

@@ -1,7 +1,7 @@
 // `npm test`: everything a change must pass, in order, stopping at the first
 // failure with a non-zero exit. Stages: prerequisites (Chromium, PostgreSQL),
-// type checks (the browser-test build type-checks the app), unit tests,
-// phone app projects, backend and model tests in Node, browser tests.
+// type checks (the browser-test build type-checks the app), phone app projects,
+// lint, unit tests, backend and model tests in Node, browser tests.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -174,16 +174,23 @@ await stage('type checks', async () => {
 // The same production-like build, synced into the Android and iOS projects.
 await stage('phone app projects (cap sync)', () => checkPhoneApp(E2E_BROWSER_DIR));
 
-// ── 4. unit tests ───────────────────────────────────────────────────────
+// ── 4. lint ─────────────────────────────────────────────────────────────
+await stage('lint (ng lint)', async () => {
+  // The layering of src/app is one of its rules: an import against it fails here.
+  const { code } = await exec(join(BIN, 'ng'), ['lint']);
+  if (code !== 0) throw new Error('ng lint found errors');
+});
+
+// ── 5. unit tests ───────────────────────────────────────────────────────
 await stage('unit tests (ng test)', () => vitestStage(join(BIN, 'ng'), ['test', '--watch=false']));
 
-// ── 5. backend and model tests ──────────────────────────────────────────
+// ── 6. backend and model tests ──────────────────────────────────────────
 await stage('backend and model tests (Node)', () => {
   if (!existsSync(join(ROOT, 'vitest.node.config.mts'))) throw new Error('vitest.node.config.mts is missing');
   return vitestStage(join(BIN, 'vitest'), ['run', '--config', 'vitest.node.config.mts']);
 });
 
-// ── 6. browser tests ────────────────────────────────────────────────────
+// ── 7. browser tests ────────────────────────────────────────────────────
 await stage('browser tests (Playwright)', async () => {
   rmSync(E2E_RESULTS, { force: true });
   const { code } = await exec(join(BIN, 'playwright'), ['test'], { E2E_SKIP_BUILD: '1' });

@@ -1,5 +1,7 @@
 import Parse from 'parse/node';
-import { brands, categories, items, shops, subCategories } from './catalogue-data.mjs';
+import { drawPartnerPicture } from './banner-picture.mjs';
+import { brands, categories, items, kindArtwork, shops, subCategories } from './catalogue-data.mjs';
+import { drawArtworkPicture, drawNamePicture } from './product-picture.mjs';
 import { slugify } from './slug.mjs';
 import { visibility } from './visibility.mjs';
 
@@ -11,6 +13,19 @@ const round2 = (value) => Math.round(value * 100) / 100;
 /** Discount as a fraction of the list price, to three places (0.125 = 12.5 %). */
 export const discountOf = (listPrice, salePrice) =>
   salePrice > 0 && listPrice > 0 ? Math.round(((listPrice - salePrice) / listPrice) * 1000) / 1000 : 0;
+
+/** The artwork of an item's kind: an emoji, or null for a kind Twemoji has none of. */
+export function artworkOf(item) {
+  if (!Object.hasOwn(kindArtwork, item.kind)) throw new Error(`${item.name}: no such kind "${item.kind}"`);
+  return kindArtwork[item.kind];
+}
+
+/**
+ * A square picture around an emoji's artwork, or with the name itself where there is none;
+ * `tint` (the name by default) picks its colour and names its file.
+ */
+const squarePicture = (pictures, size, { name, emoji, tint = name }) => pictures.file(tint, size, (width, height) =>
+  (emoji ? drawArtworkPicture({ width, height, tint, emoji }) : drawNamePicture({ width, height, name, tint })));
 
 function keyed(records, rows) {
   return Object.fromEntries(records.map((record, index) => [record.key, rows[index]]));
@@ -29,7 +44,7 @@ export async function seedCatalogue(pictures) {
     slug: slugify(c.name),
     canonical: c.name.toLowerCase(),
     isFeatured: c.isFeatured ?? false,
-    imageThumb: await pictures.emojiFile(c.name, 'thumb', c.emoji),
+    imageThumb: await squarePicture(pictures, 'thumb', c),
     ...(c.subCategoryCount === undefined ? {} : { subCategoryCount: c.subCategoryCount }),
     ...visibility(c),
   }));
@@ -39,15 +54,17 @@ export async function seedCatalogue(pictures) {
     slug: slugify(s.name),
     canonical: s.name.toLowerCase(),
     category: category[s.cat],
-    imageThumb: await pictures.emojiFile(s.name, 'thumb', s.emoji),
+    imageThumb: await squarePicture(pictures, 'thumb', s),
     ...visibility(s),
   }));
 
+  // One picture for tile and card, the thumbnail a smaller copy of it.
+  const partnerPicture = (b, size) => pictures.file(b.name, size, (width, height) => drawPartnerPicture({ width, height, name: b.name, emoji: b.emoji }));
   const partner = async (b) => ({
     name: b.name,
     categories: b.cats.map((key) => category[key]),
-    image: await pictures.emojiFile(b.name, 'tile', b.emoji, b.name),
-    imageThumb: await pictures.emojiFile(b.name, 'thumb', b.emoji),
+    image: await partnerPicture(b, 'partner'),
+    imageThumb: await partnerPicture(b, 'partnerThumb'),
     ...visibility(b),
   });
   const brand = await saveRows('Brand', brands, partner);
@@ -58,10 +75,11 @@ export async function seedCatalogue(pictures) {
     const price = firstActive ? firstActive[1] : i.price;
     const salePrice = firstActive ? firstActive[2] : (i.salePrice ?? 0);
     const [ratingCount, ratingTotal] = i.rating ?? [0, 0];
-    const featured = await pictures.emojiFile(i.name, 'full', i.emoji);
+    const artwork = artworkOf(i);
+    const featured = await squarePicture(pictures, 'full', { name: i.name, emoji: artwork });
     const images = [featured];
     // A second picture on featured items gives the item page's carousel something to turn.
-    if (i.isFeatured) images.push(await pictures.emojiFile(`${i.name} pack`, 'full', i.emoji));
+    if (i.isFeatured) images.push(await squarePicture(pictures, 'full', { name: i.name, emoji: artwork, tint: `${i.name} pack` }));
     const words = [i.name, subCategories.find((s) => s.key === i.sub)?.name, categories.find((c) => c.key === i.cat).name,
       brands.find((b) => b.key === i.brand).name, i.tags];
     return {
@@ -76,7 +94,7 @@ export async function seedCatalogue(pictures) {
       salePrice,
       discount: discountOf(price, salePrice),
       featuredImage: featured,
-      featuredImageThumb: await pictures.emojiFile(i.name, 'thumb', i.emoji),
+      featuredImageThumb: await squarePicture(pictures, 'thumb', { name: i.name, emoji: artwork }),
       images,
       description: `<p>${i.name} from ${brands.find((b) => b.key === i.brand).name}, picked and packed in Udaipur on the day of delivery.</p>` +
         '<ul><li>Store in a cool, dry place.</li><li>Best before: see pack.</li></ul>',

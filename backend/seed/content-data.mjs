@@ -45,6 +45,8 @@ export const pages = [
 export const blogs = [
   {
     name: 'Five ways to keep vegetables fresh in summer',
+    label: 'Kitchen tips',
+    artwork: 'spinach',
     isFeatured: true,
     isNewArrival: true,
     tags: ['vegetables', 'storage', 'summer'],
@@ -59,16 +61,38 @@ export const blogs = [
   },
 ];
 
-// Slides in `sort` order; the fifth one shown is the banner. `item` and `pageKey` name rows above.
+// Slides in `sort` order; the fifth one shown is the banner. `item` and `pageKey` name rows
+// above; `artwork` names the item whose kind's artwork the picture shows.
 export const slides = [
-  { sort: 1, label: 'MANGO', picture: 'Alphonso mango season', item: 'mango' },
-  { sort: 2, label: 'SALE', picture: 'Weekly sale', page: 'items?sale=1' },
-  { sort: 3, label: 'TIPS', picture: 'Recipes and tips', url: 'https://example.com/grocery-recipes' },
-  { sort: 4, label: 'ABOUT', picture: 'About our shop', pageKey: 'about' },
-  { sort: 5, label: 'FREE', picture: 'Free delivery over 499', page: 'categories', banner: true },
-  { sort: 6, label: 'NEW', picture: 'New arrivals', page: 'items?new=1' },
+  {
+    sort: 1, item: 'mango', artwork: 'mango', look: 'light',
+    headline: 'Alphonso season', line: 'A box of 6 sweet mangoes for ₹499', action: 'Shop mangoes',
+  },
+  {
+    sort: 2, page: 'items?sale=1', artwork: 'basmati', look: 'dark',
+    headline: 'Weekly offers', line: 'Save up to 20% on rice, dals and more', action: 'See offers',
+  },
+  {
+    sort: 3, url: 'https://example.com/grocery-recipes', artwork: 'tomato', look: 'light',
+    headline: 'Recipes and tips', line: "Cook more with what's in season", action: 'Read more',
+  },
+  {
+    sort: 4, pageKey: 'about', artwork: 'carrot', look: 'dark',
+    headline: 'Fresh from Udaipur', line: 'Your neighbourhood grocery, at your door', action: 'About us',
+  },
+  {
+    sort: 5, page: 'categories', banner: true, artwork: 'banana', look: 'dark',
+    headline: 'Free delivery', line: 'On every order of ₹499 or more',
+  },
+  {
+    sort: 6, page: 'items?new=1', artwork: 'spinach', look: 'light',
+    headline: 'New this week', line: 'Fresh picks, just in', action: "See what's new",
+  },
   // Switched off: would come first if the backend forgot to filter on `isActive`.
-  { sort: 0, label: 'OLD', picture: 'Last season sale', page: 'items?featured=1', isActive: false },
+  {
+    sort: 0, page: 'items?featured=1', isActive: false, artwork: 'grapes', look: 'light',
+    headline: "Last season's sale", line: 'These offers have ended', action: 'Shop now',
+  },
 ];
 
 export const appConfig = {

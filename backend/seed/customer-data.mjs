@@ -52,19 +52,20 @@ export const reviews = [
 ];
 
 // Past orders of the demo customer, oldest first, one shipment each, in every status the
-// order screens label. Lines are [item key, qty, variation name?].
+// order screens label. Lines are [item key, qty, variation name?]. `placedDaysAgo` dates an
+// order before its slot (orders without it are placed at seeding time, before their slots).
 export const shipments = [
   {
-    status: 'Delivered', paymentMethod: 'Cash', delivery: 'deliver', slotDay: -2,
+    status: 'Delivered', paymentMethod: 'Cash', delivery: 'deliver', placedDaysAgo: 4, slotDay: -2,
     lines: [['basmati', 1, '5 kg'], ['toor', 2], ['neem-soap', 1], ['milk', 2, '1 l']],
     reviewedItem: 'toor', rating: 4,
   },
   {
-    status: 'Returned', paymentMethod: 'Online', delivery: 'deliver', slotDay: -2,
+    status: 'Returned', paymentMethod: 'Online', delivery: 'deliver', placedDaysAgo: 3, slotDay: -2,
     lines: [['shampoo', 1], ['dishwash', 1]],
     returnedItem: 'shampoo', returnComment: 'The bottle arrived cracked.', returnStatus: 'Approved',
   },
-  { status: 'Cancelled', paymentMethod: 'Cash', delivery: 'deliver', slotDay: 1, lines: [['mango', 1]] },
+  { status: 'Cancelled', paymentMethod: 'Cash', delivery: 'deliver', placedDaysAgo: 1, slotDay: 1, lines: [['mango', 1]] },
   { status: 'Shipped Out', paymentMethod: 'Online', delivery: 'pickup', pickup: 'hiran-magri-store', lines: [['assam-tea', 1], ['cookies', 2]] },
   { status: 'Packed', paymentMethod: 'Cash', delivery: 'deliver', slotDay: 1, lines: [['onion', 1, '2 kg'], ['tomato', 1, '1 kg'], ['potato', 1, '3 kg']] },
   { status: 'Paid', paymentMethod: 'Online', delivery: 'deliver', slotDay: 2, lines: [['ghee', 1, '1 l'], ['atta', 1, '10 kg']] },

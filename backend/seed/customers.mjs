@@ -8,8 +8,18 @@ import { demoAddress, demoCustomer, reviewers, reviews, shipments } from './cust
 const require = createRequire(import.meta.url);
 
 const MASTER = { useMasterKey: true };
+const DAY = 24 * 60 * 60 * 1000;
 // Below the numbers the order pipeline hands out, so demo orders never share one.
 const FIRST_ORDER_NUMBER = 1001;
+
+/**
+ * Dates a saved row back to `date`. The server sets `createdAt` itself on every save, so
+ * the database is told directly, as the server's own code would.
+ */
+async function backdate(row, date) {
+  const { database } = require('parse-server/lib/Config').get(Parse.applicationId);
+  await database.update(row.className, { objectId: row.id }, { createdAt: { __type: 'Date', iso: date.toISOString() } }, {});
+}
 
 async function createUser(fields) {
   const user = new Parse.User(fields);
@@ -18,7 +28,7 @@ async function createUser(fields) {
 }
 
 /** Saves the demo customer with an address and past orders, and reviews by other shoppers. */
-export async function seedCustomers({ catalogue, delivery }) {
+export async function seedCustomers({ catalogue, delivery }, now = new Date()) {
   // The order pipeline's own pricing and address copy, so demo orders look exactly like
   // placed ones. Loaded only here: cloud code needs the server running in this process,
   // which is the case whenever the backend seeds itself. Rows saved with the master key
@@ -77,6 +87,10 @@ export async function seedCustomers({ catalogue, delivery }) {
     await order.save(null, MASTER);
     const row = new Parse.Object('Shipment', { ...common, order, ...(isDelivery ? { shipping: shippingCopy } : {}) });
     await row.save(null, MASTER);
+    if (plan.placedDaysAgo) {
+      const placed = new Date(now.getTime() - plan.placedDaysAgo * DAY);
+      await Promise.all([backdate(order, placed), backdate(row, placed)]);
+    }
     shipmentRows.push(row);
   }
 

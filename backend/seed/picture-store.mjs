@@ -1,15 +1,16 @@
 import Parse from 'parse/node';
-import { drawEmojiPicture } from './emoji-picture.mjs';
-import { drawPicture } from './picture.mjs';
 import { slugify } from './slug.mjs';
 
+// Sizes in pixels. The home page shows slides cover-scaled in a box from 2.25:1 to 6.2:1
+// (see slideSafeArea), the banner and the brand and shop tiles and cards in 4:1 boxes.
 export const PICTURE_SIZES = {
   thumb: [200, 200],
   full: [400, 400],
-  slide: [800, 320],
-  banner: [800, 200],
-  // Brand and shop tiles: a wide banner, so a tile takes a strip of the screen, not all of it.
-  tile: [640, 160],
+  slide: [1600, 400],
+  banner: [1200, 300],
+  partner: [800, 200],
+  partnerThumb: [400, 100],
+  post: [1200, 480],
 };
 
 /**
@@ -36,30 +37,19 @@ export class PictureStore {
   }
 
   /**
-   * The named picture of the given size ("thumb", "full", …), uploaded, as a file value
-   * for any field (see `fileRef`).
+   * The picture `draw(width, height)` returns as PNG bytes, at the named size ("thumb",
+   * "full", …), uploaded, as a file value for any field (see `fileRef`). A name and size
+   * stand for one picture: it is drawn and uploaded once however often it is asked for.
    */
-  file(name, size, label) {
-    const key = `${size}:${name}:${label ?? ''}`;
-    if (!this.#pending.has(key)) this.#pending.set(key, this.#limited(() => this.#upload(name, size, label)));
-    return this.#pending.get(key);
-  }
-
-  /** The named picture drawn around an emoji's artwork, with `title` beside it on wide sizes. */
-  emojiFile(name, size, emoji, title) {
-    const key = `${size}:${name}:emoji:${emoji}:${title ?? ''}`;
+  file(name, size, draw) {
+    const key = `${size}:${name}`;
     if (!this.#pending.has(key)) {
-      this.#pending.set(key, this.#limited(() => {
+      this.#pending.set(key, this.#limited(async () => {
         const [width, height] = PICTURE_SIZES[size];
-        return this.#store(name, size, drawEmojiPicture({ width, height, name, emoji, title }));
+        return this.#store(name, size, draw(width, height));
       }));
     }
     return this.#pending.get(key);
-  }
-
-  async #upload(name, size, label) {
-    const [width, height] = PICTURE_SIZES[size];
-    return this.#store(name, size, drawPicture({ width, height, name, ...(label === undefined ? {} : { label }) }));
   }
 
   async #store(name, size, png) {

@@ -31,8 +31,8 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /**
  * Encodes an 8-bit RGB picture (`pixels` holds width × height × 3 bytes, row by row) as PNG,
  * or RGBA with `alpha` (4 bytes a pixel).
- * `level` is the deflate level: the fastest is plenty for the seed's flat colours, which
- * are drawn at each test start-up; pictures drawn once for the app can take the smallest.
+ * `level` is the deflate level: the fastest by default; pictures drawn once for the app can
+ * take the smallest.
  */
 export function encodePng(width, height, pixels, { level = 1, alpha = false } = {}) {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {

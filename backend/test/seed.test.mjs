@@ -2,13 +2,15 @@ import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer } from './parse-client.mjs';
 import { seed } from '../seed/index.mjs';
-import { brands, categories, items, shops, subCategories } from '../seed/catalogue-data.mjs';
+import { brands, categories, items, kindArtwork, shops, subCategories } from '../seed/catalogue-data.mjs';
 import { pages, slides } from '../seed/content-data.mjs';
 import { demoCustomer } from '../seed/customer-data.mjs';
 import { coupons, invalidCouponCode, pickups, pincodes, validCouponCode } from '../seed/delivery-data.mjs';
 import { encodePng } from '../seed/png-encoder.mjs';
-import { drawEmojiPicture } from '../seed/emoji-picture.mjs';
-import { drawPicture } from '../seed/picture.mjs';
+import { drawPartnerPicture, drawSlide, partnerLayout, slideLayout, slideSafeArea } from '../seed/banner-picture.mjs';
+import { artworkOf } from '../seed/catalogue.mjs';
+import { drawArtworkPicture, drawNamePicture } from '../seed/product-picture.mjs';
+import { PICTURE_SIZES } from '../seed/picture-store.mjs';
 import { slotStart, topUpSlots } from '../seed/delivery.mjs';
 
 const Parse = connectParse();
@@ -74,32 +76,100 @@ describe('demo pictures', () => {
     expect(() => encodePng(0, 2, new Uint8Array(0))).toThrow(RangeError);
   });
 
-  it('draws the same picture for the same name and different ones for different names', () => {
-    const one = drawPicture({ width: 120, height: 80, name: 'Basmati Rice' });
-    expect(drawPicture({ width: 120, height: 80, name: 'Basmati Rice' }).equals(one)).toBe(true);
-    expect(drawPicture({ width: 120, height: 80, name: 'Toor Dal' }).equals(one)).toBe(false);
-    const { width, height } = readPng(one);
-    expect([width, height]).toEqual([120, 80]);
-  });
-
   it.each([
-    ['a square product picture', 200, 200, undefined],
-    ['a wide banner with its title', 640, 160, 'Green Valley'],
-  ])('draws %s around the emoji artwork, the same every time', (_label, width, height, title) => {
-    const one = drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title });
-    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🌿', title }).equals(one)).toBe(true);
-    expect(drawEmojiPicture({ width, height, name: 'Green Valley', emoji: '🍌', title }).equals(one)).toBe(false);
-    expect([readPng(one).width, readPng(one).height]).toEqual([width, height]);
+    ['a product picture around its artwork', (name, emoji) => drawArtworkPicture({ width: 200, height: 200, tint: name, emoji }), [200, 200]],
+    ['a product picture with its name', (name) => drawNamePicture({ width: 200, height: 200, name }), [200, 200]],
+    ['a brand picture', (name, emoji) => drawPartnerPicture({ width: 800, height: 200, name, emoji }), [800, 200]],
+    ['a slide', (name, emoji) => drawSlide({ width: 1600, height: 400, headline: name, line: 'Fresh today', emoji }), [1600, 400]],
+  ])('draws %s the same every time, and another for another name', (_label, draw, size) => {
+    const one = draw('Green Valley', '🌿');
+    expect(draw('Green Valley', '🌿').equals(one)).toBe(true);
+    expect(draw('Desi Farm', '🌿').equals(one)).toBe(false);
+    expect([readPng(one).width, readPng(one).height]).toEqual(size);
   });
 
-  it('draws every catalogue record around artwork the package holds', () => {
-    for (const record of [...categories, ...subCategories, ...brands, ...shops, ...items]) {
-      expect(() => drawEmojiPicture({ width: 8, height: 8, name: record.name, emoji: record.emoji }), record.name).not.toThrow();
+  it('draws every catalogue record and every kind of product around artwork the package holds', () => {
+    const emojis = [...[...categories, ...subCategories, ...brands, ...shops].map((record) => record.emoji), ...Object.values(kindArtwork).filter(Boolean)];
+    for (const emoji of emojis) {
+      expect(() => drawArtworkPicture({ width: 8, height: 8, tint: 'x', emoji }), emoji).not.toThrow();
     }
   });
 
   it('refuses an emoji the artwork does not hold instead of drawing a blank picture', () => {
-    expect(() => drawEmojiPicture({ width: 10, height: 10, name: 'x', emoji: 'x' })).toThrow();
+    expect(() => drawArtworkPicture({ width: 10, height: 10, tint: 'x', emoji: 'x' })).toThrow();
+  });
+});
+
+describe('demo pictures of products', () => {
+  it('names a known kind on every product, and no two kinds share an artwork', () => {
+    const kindsOf = new Map();
+    for (const item of items) {
+      const artwork = artworkOf(item);
+      // Without artwork a product shows its own name, which no other product shares.
+      const shown = artwork ?? `name:${item.name}`;
+      kindsOf.set(shown, new Set([...(kindsOf.get(shown) ?? []), item.kind]));
+    }
+    for (const [artwork, kinds] of kindsOf) expect([...kinds], artwork).toHaveLength(1);
+    expect(() => artworkOf({ name: 'Quince', kind: 'quince' })).toThrow(/quince/);
+  });
+
+  it.each([
+    ['Pomegranate 1 kg', null],
+    ['Cauliflower', null],
+    ['Papaya', null],
+    ['Banana Robusta', '🍌'],
+    ['Watermelon', '🍉'],
+    ['Toor Dal 1 kg', '🫘'],
+  ])('shows %s with the artwork %s (none: its name)', (name, artwork) => {
+    expect(artworkOf(items.find((item) => item.name === name))).toBe(artwork);
+  });
+});
+
+describe('demo slides and brand pictures', () => {
+  // The home page's carousel: the screen's width, 160 px high below 992 px and 420 px from
+  // there, the slide scaled to cover it. What part of a slide each screen shows:
+  const shownPart = ([width, height], [boxWidth, boxHeight]) => {
+    const scale = Math.max(boxWidth / width, boxHeight / height);
+    const w = boxWidth / scale;
+    const h = boxHeight / scale;
+    return { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h };
+  };
+  const inside = (box, area) =>
+    box.x >= area.x - 0.5 && box.y >= area.y - 0.5 && box.x + box.width <= area.x + area.width + 0.5 && box.y + box.height <= area.y + area.height + 0.5;
+
+  it.each([
+    [360, 160], [390, 160], [768, 160], [991, 160], [992, 420], [1280, 420], [1920, 420],
+  ])('keeps every slide\'s words and artwork in what a %i × %i carousel shows', (boxWidth, boxHeight) => {
+    const size = PICTURE_SIZES.slide;
+    const shown = shownPart(size, [boxWidth, boxHeight]);
+    expect(inside(slideSafeArea(...size), shown)).toBe(true);
+    for (const slide of slides.filter((s) => !s.banner)) {
+      const layout = slideLayout({ safe: slideSafeArea(...size), ...slide });
+      expect(layout.headline.width, slide.headline).toBeGreaterThan(0);
+      expect(inside(layout.bounds, shown), slide.headline).toBe(true);
+    }
+  });
+
+  it('sets every slide\'s headline large enough to read on a 390 px phone', () => {
+    const size = PICTURE_SIZES.slide;
+    const scale = 160 / size[1];
+    for (const slide of slides.filter((s) => !s.banner)) {
+      const layout = slideLayout({ safe: slideSafeArea(...size), ...slide });
+      expect(layout.headline.size * scale, slide.headline).toBeGreaterThanOrEqual(20);
+      expect(layout.line.size * scale, slide.line).toBeGreaterThanOrEqual(11);
+    }
+  });
+
+  it.each([
+    // [what, shown width in px, smallest name in px]: a phone's home tile, and a card of the
+    // brand list three to a row on a 390 px phone.
+    ['the phone tile', 366, 26],
+    ['the list card', 107, 8],
+  ])('sets every brand and shop name legibly in %s', (_label, shownWidth, smallest) => {
+    const [width, height] = PICTURE_SIZES.partner;
+    for (const { name } of [...brands, ...shops]) {
+      expect(partnerLayout({ width, height, name }).nameSize * (shownWidth / width), name).toBeGreaterThanOrEqual(smallest);
+    }
   });
 });
 
@@ -259,6 +329,21 @@ describe('demo home page and content', () => {
     expect(home.shops.length).toBeGreaterThan(0);
   });
 
+  it('serves the slides, the banner and the brand and shop pictures in the shapes the home page shows', async () => {
+    const home = await Parse.Cloud.run('getHomePageData');
+    const sizeOf = async (file) => {
+      const { width, height } = readPng(Buffer.from(await (await fetch(file.url())).arrayBuffer()));
+      return [width, height];
+    };
+    const shapes = await Promise.all([
+      ...home.slides.slice(0, 4).map((s) => sizeOf(s.get('image'))),
+      sizeOf(home.slides[4].get('image')),
+      sizeOf(home.brands[0].get('image')),
+      sizeOf(home.shops[0].get('image')),
+    ]);
+    expect(shapes).toEqual([...Array(4).fill(PICTURE_SIZES.slide), PICTURE_SIZES.banner, PICTURE_SIZES.partner, PICTURE_SIZES.partner]);
+  });
+
   it('gives the shop configuration its free-delivery threshold and contact data', async () => {
     const config = await Parse.Cloud.run('getAppConfig');
     expect(config.get('freeShippingAmount')).toBeGreaterThan(0);
@@ -384,6 +469,27 @@ describe('demo customer', () => {
     // Newest first follows the order numbers.
     const numbers = seeded.map((row) => row.get('number'));
     expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+  });
+
+  it('places every order before its slot, and reviews and returns it only after its delivery', async () => {
+    const rows = (await new Parse.Query('Shipment').equalTo('customer', demo.user).include(['slot', 'order']).find(demo.as))
+      .filter((row) => row.get('number') < 100000);
+    const slotted = rows.filter((row) => row.get('slot'));
+    expect(slotted.length).toBeGreaterThan(3);
+    for (const row of rows) {
+      const label = `${row.get('number')} ${row.get('status')}`;
+      expect(row.get('order').createdAt.getTime(), label).toBeLessThanOrEqual(row.createdAt.getTime());
+      const slot = row.get('slot')?.get('date');
+      if (slot) expect(slot.getTime(), label).toBeGreaterThan(row.createdAt.getTime());
+      if (['Delivered', 'Returned'].includes(row.get('status'))) {
+        expect(slot.getTime(), `${label}: delivered in the past`).toBeLessThan(Date.now());
+        const [reviews, returns] = await Promise.all(
+          ['Review', 'Return'].map((className) => new Parse.Query(className).equalTo('shipment', row).find(demo.as)),
+        );
+        for (const after of [...reviews, ...returns]) expect(after.createdAt.getTime(), `${label}: ${after.className}`).toBeGreaterThan(slot.getTime());
+      }
+    }
+    expect(rows.some((row) => row.get('status') === 'Delivered' && row.get('slot'))).toBe(true);
   });
 
   it('leaves something to review and to return on the delivered order, and a return on the returned one', async () => {

@@ -2,9 +2,9 @@ import { EnvironmentSettings } from './environment-settings';
 
 /*
  * Production settings: the deployment's own values. A shop replaces every placeholder below
- * before `ng build` (the default, production configuration), and writes the same `appUrl`,
- * `appImageUrl` into the Open Graph tags of src/index.html, which crawlers read without running
- * any script. Nothing here is secret: every value ends up in the public bundle, so only
+ * before `npm run build` (the default, production configuration), which also writes `appUrl`,
+ * `appImageUrl` and the origin of `serverUrl` into the start page (scripts/start-pages.mjs).
+ * Nothing here is secret: every value ends up in the public bundle, so only
  * publishable keys belong in this file (never the gateway's key secret or the master key).
  */
 export const environment: EnvironmentSettings = {

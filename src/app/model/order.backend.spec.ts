@@ -28,6 +28,7 @@ afterAll(() => new User().logout());
 async function cartOf(qty: number): Promise<Cart> {
   const cart = (await new Cart().getOne()) ?? new Cart().new();
   cart.items = [{ objectId: rice.id!, qty }];
+  // eslint-disable-next-line no-self-assign -- the write marks the field as changed, as the cart writer does
   cart.revision = cart.revision;
   await cart.save();
   return (await new Cart().getOne())!;

@@ -132,6 +132,7 @@ export class CartWriter {
     const cart = (fresh ? undefined : await this.carts.getOne()) ?? this.carts.new();
     change(cart);
     // Sent even when unchanged: the backend takes the change as based on this revision.
+    // eslint-disable-next-line no-self-assign -- the write marks the field as changed
     cart.revision = cart.revision;
     return cart.save();
   }

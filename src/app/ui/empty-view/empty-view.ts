@@ -6,6 +6,7 @@ import { alert } from 'ionicons/icons';
 
 /** The placeholder of a screen's empty and error states: a picture or an icon, then a text. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the tag every screen's template already uses
   selector: 'empty-view',
   imports: [IonIcon, TranslatePipe],
   templateUrl: './empty-view.html',
