@@ -38,8 +38,9 @@ async function restoreCart(intent) {
 
 /**
  * Gives back what a placement that will never have its order took. `refund`: the payment
- * named by the intent goes on the refund list (the placement died, or the shop refused it);
- * otherwise the claim is let go so that a repeat of the save may place the order.
+ * named by the intent goes on the refund list (its backend died, or its request lost the
+ * intent to the completer); otherwise (a failure its request saw itself and answered) the
+ * claim is let go, so that a repeat of the save may place the order.
  */
 async function giveBack(intent, { refund, reason = 'refused', message = 'The order was not placed.' } = {}) {
   const shipment = await shipmentOf(intent);
