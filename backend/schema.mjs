@@ -104,8 +104,9 @@ export const definitions = [
   },
   {
     className: 'AppConfig',
-    // maxQtyPerLine: most units of one cart or order line (a default applies when unset).
-    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number },
+    // maxQtyPerLine: most units of one cart or order line; maxLinesPerCart: most lines of a
+    // cart or order (defaults apply when unset).
+    fields: { about: object, freeShippingAmount: number, maxQtyPerLine: number, maxLinesPerCart: number },
     classLevelPermissions: readOnly,
   },
   {
@@ -424,6 +425,8 @@ export const definitions = [
       subtotal: number,
       shippingFee: number,
       total: number,
+      // The total the checkout showed; an order whose price differs is refused (1008).
+      shownTotal: number,
       status: string,
       deletedAt: date,
     },

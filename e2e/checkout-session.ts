@@ -11,7 +11,7 @@ export async function plainItem(request: APIRequestContext, name: string): Promi
 }
 
 /** Saves the customer's one cart with these lines, replacing what it held. */
-export async function saveCart(request: APIRequestContext, user: Pick<TestUser, 'sessionToken'>, lines: { objectId: string; qty: number }[]): Promise<void> {
+export async function saveCart(request: APIRequestContext, user: Pick<TestUser, 'sessionToken'>, lines: { objectId: string; qty: number; variation?: { objectId: string } }[]): Promise<void> {
   const { results } = await call<{ results: { objectId: string; revision?: number }[] }>(request, 'GET', '/classes/Cart', undefined, user.sessionToken);
   const [cart] = results;
   if (cart) await call(request, 'PUT', `/classes/Cart/${cart.objectId}`, { items: lines, revision: cart.revision ?? 0 }, user.sessionToken);

@@ -3,6 +3,7 @@ import { callAsShop, createUser } from './backend-api';
 import { signInBrowser } from './browser-storage';
 import { checkoutPage, field, figure, offeredSlots, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, shipmentsOf, toast } from './checkout-session';
 import { expect, test } from './fixtures';
+import { recordBackendCalls } from './backend-traffic';
 import { cartBadges } from './shop-session';
 import { dictionary } from './texts';
 
@@ -147,5 +148,49 @@ test.describe('checkout', () => {
     await screen.getByRole('button', { name: en['PLACE_ORDER'] }).click();
     await expect(page).toHaveURL(/\/thanks\//);
     expect((await ordersOf(request, user))[0].contact).toEqual({ email: user.email, number: 9829012345 });
+  });
+
+  test('a coupon the new place\'s amount no longer reaches is dropped with a word; each Apply checks it once', async ({ page, context, request }) => {
+    const { melon, address } = await customerReadyToCheckOut(request, context);
+    // Reached with the delivery fee only.
+    const code = `FEE${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.toUpperCase();
+    await callAsShop(request, 'POST', '/classes/Coupon', { code, discountType: 'fixed', discount: 10, minAmount: melon.price + address.fee / 2, isActive: true });
+    await openCheckout(page);
+    const screen = checkoutPage(page);
+    await expect(figure(page, en['TOTAL'])).toHaveText(rupees(melon.price + address.fee));
+    const calls = recordBackendCalls(page);
+
+    await field(page, 'Enter coupon code').fill(code);
+    await screen.getByRole('button', { name: 'Apply' }).click();
+    await expect(toast(page, 'Coupon Applied Successfully')).toBeVisible();
+    await expect(figure(page, en['TOTAL'])).toHaveText(rupees(melon.price + address.fee - 10));
+    expect(calls.filter((call) => call === 'verifyCoupon')).toHaveLength(1);
+
+    await screen.getByRole('radio', { name: 'Pick Up' }).click();
+    await expect(toast(page, en['COUPON_DROPPED'])).toBeVisible();
+    await expect(figure(page, 'Discount')).toHaveText(rupees(0));
+    await expect(figure(page, en['TOTAL'])).toHaveText(rupees(melon.price));
+    await expect(screen.getByRole('button', { name: 'Apply' })).toBeVisible();
+  });
+
+  test('after an order, the Cart tab tapped from another tab shows the cart, not the order-placed page', async ({ page, context, request }, info) => {
+    test.skip(info.project.name !== 'phone', 'the tab bar is the phone\'s');
+    await customerReadyToCheckOut(request, context);
+    const open = await roomySlot(request);
+    await openCheckout(page);
+    await checkoutPage(page).getByRole('radio', { name: open.title }).click();
+    await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
+    await expect(page.locator('page-thanks-page')).toContainText('Your invoice number is');
+
+    await page.getByRole('tab', { name: en['HOME'] }).click();
+    await expect(page).toHaveURL('/1/home');
+    await page.getByRole('tab', { name: en['CART'] }).click();
+    await expect(page).toHaveURL('/1/cart');
+    await expect(page.locator('page-cart-page')).toContainText(en['CART_EMPTY']);
+    // And it stays the cart's tab from then on.
+    await page.getByRole('tab', { name: en['ACCOUNT'] }).click();
+    await expect(page).toHaveURL('/1/account');
+    await page.getByRole('tab', { name: en['CART'] }).click();
+    await expect(page).toHaveURL('/1/cart');
   });
 });

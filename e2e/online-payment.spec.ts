@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { callAsShop, createUser, type TestUser } from './backend-api';
+import { findRows } from './catalogue-api';
 import { signInBrowser } from './browser-storage';
 import { checkoutPage, field, figure, openCheckout, roomySlot, ordersOf, plainItem, rupees, saveAddress, saveCart, toast } from './checkout-session';
 import { expect, test } from './fixtures';
@@ -17,6 +18,7 @@ const pay = (page: Page) => page.evaluate(() => (window as any).__fakeRazorpay.p
 test.describe('online payment', () => {
   let user: TestUser;
   let total: number;
+  let slotId: string;
 
   test.beforeEach(async ({ page, context, request }) => {
     user = await createUser(request, { number: NUMBER });
@@ -26,6 +28,7 @@ test.describe('online payment', () => {
     total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
     const slot = await roomySlot(request);
+    slotId = slot.objectId;
 
     await openCheckout(page);
     const screen = checkoutPage(page);
@@ -57,7 +60,7 @@ test.describe('online payment', () => {
     expect(orders[0]).toMatchObject({ paymentMethod: 'Online', status: 'Paid', total, paymentId: answer });
   });
 
-  test('a save lost after the payment locks the form; the retry saves exactly one order with that payment', async ({ page, request }) => {
+  test('a save lost after the payment locks the form, its slots too; the retry saves exactly one order with that payment and slot', async ({ page, request }) => {
     let refused = false;
     await page.route('**/api/classes/Order', async (route) => {
       if (route.request().method() === 'POST' && !refused) {
@@ -75,13 +78,16 @@ test.describe('online payment', () => {
     await expect(placeOrder(page)).toHaveCount(0);
     await expect(screen.getByRole('radio', { name: 'Pick Up' })).toBeDisabled();
     await expect(screen.getByRole('radio', { name: en['CASH'] })).toBeDisabled();
+    const slotChoices = await screen.locator('section.slots').getByRole('radio').all();
+    expect(slotChoices.length).toBeGreaterThan(1);
+    for (const choice of slotChoices) await expect(choice).toBeDisabled();
     expect(await ordersOf(request, user)).toEqual([]);
 
     await screen.getByRole('button', { name: en['SAVE_ORDER_AGAIN'] }).click();
     await expect(page).toHaveURL(/\/thanks\//);
     const orders = await ordersOf(request, user);
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ status: 'Paid', paymentId: answer, total });
+    expect(orders[0]).toMatchObject({ status: 'Paid', paymentId: answer, total, slot: { objectId: slotId } });
     // One payment, one gateway checkout.
     expect(await openedCheckouts(page)).toHaveLength(1);
   });
@@ -96,12 +102,14 @@ async function refundsOf(request: APIRequestContext, paymentId: string) {
 test.describe('online payment the backend must put right', () => {
   let user: TestUser;
   let total: number;
+  let fee: number;
 
   test.beforeEach(async ({ page, context, request }) => {
     user = await createUser(request, { number: NUMBER });
     const melon = await plainItem(request, 'Watermelon');
     await saveCart(request, user, [{ objectId: melon.objectId, qty: 2 }]);
     const address = await saveAddress(request, user, 'Bhuwana');
+    fee = address.fee;
     total = 2 * melon.price + address.fee;
     await signInBrowser(context, user);
     const slot = await roomySlot(request);
@@ -135,9 +143,11 @@ test.describe('online payment the backend must put right', () => {
   });
 
   test('a payment for another amount than the order is refused and kept for the shop to refund', async ({ page, request }) => {
-    // The amount the gateway order is made for is changed on its way, as a tampered client would.
+    // A tampered client has the gateway order priced as a pickup, without the delivery fee, and
+    // then saves the delivery order.
+    const [point] = await findRows(request, 'Pickup', { status: 'Active' });
     await page.route('**/api/functions/CreateRazorpayOrder', (route) =>
-      route.fallback({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: 100 }) }),
+      route.fallback({ postData: JSON.stringify({ ...route.request().postDataJSON(), amount: (total - fee) * 100, deliveryType: 'pickup', shipping: undefined, pickup: point.objectId }) }),
     );
     await checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] }).click();
     await expect.poll(() => openedCheckouts(page)).toHaveLength(1);
@@ -147,7 +157,7 @@ test.describe('online payment the backend must put right', () => {
     await expect(checkoutPage(page).getByRole('button', { name: en['PLACE_ORDER'] })).toBeEnabled();
     expect(await ordersOf(request, user)).toEqual([]);
     expect(await refundsOf(request, answer.razorpay_payment_id)).toEqual([
-      expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: 100, status: 'due' }),
+      expect.objectContaining({ paymentId: answer.razorpay_payment_id, amount: (total - fee) * 100, status: 'due' }),
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BACKEND_URL, call, createUser, logIn } from './backend-api';
-import { signInBrowser } from './browser-storage';
+import { signInBrowser, storedUser } from './browser-storage';
 import { expect, test, waitForApp } from './fixtures';
 import { fill, input } from './ionic-input';
 import { closeSideMenu, openSideMenu, sideMenu } from './shop-session';
@@ -90,5 +90,37 @@ test.describe('profile', () => {
     await expect(logIn(request, customer.username, customer.password)).rejects.toThrow(/101/);
     const again = await logIn(request, customer.username, 'fresh-secret-99');
     expect(again.objectId).toBe(customer.objectId);
+  });
+  test('a user name refused as another customer\'s leaves this account as it was: greeting, password change and session', async ({ page, context, request }) => {
+    // Two customers with one password: a log-in with the wrong user name succeeds, as the other one.
+    const asha = await createUser(request, { name: 'Asha Rao', password: 'shared-secret-1' });
+    const other = await createUser(request, { name: 'Other Customer', password: 'shared-secret-1' });
+    await signInBrowser(context, asha);
+    const edit = await openFromAccount(page, en['EDIT_PROFILE'], 'page-profile-edit');
+    await fill(edit, en['NAME'], 'Someone Else');
+    await fill(edit, en['USERNAME'], other.username);
+    await edit.getByRole('button', { name: en['SUBMIT'] }).click();
+    await expect(toast(page).filter({ hasText: en['USERNAME_TAKEN'] })).toBeVisible();
+    await expect(input(edit, en['USERNAME'])).toHaveValue(other.username);
+    await edit.getByRole('button', { name: en['CLOSE'] }).click();
+    await expect(edit).toHaveCount(0);
+
+    const account = page.locator('page-profile-page');
+    await expect(account.getByText('Asha Rao').locator('visible=true')).toBeVisible();
+    await expect(account.getByText('Someone Else')).toHaveCount(0);
+
+    await account.getByText(en['CHANGE_PASSWORD'], { exact: true }).locator('visible=true').click();
+    const change = page.locator('ion-modal page-change-password');
+    await fill(change, en['CURRENT_PASSWORD'], 'shared-secret-1');
+    await fill(change, en['NEW_PASSWORD'], 'asha-only-secret');
+    await fill(change, en['CONFIRM_PASSWORD'], 'asha-only-secret');
+    await change.getByRole('button', { name: en['SUBMIT'] }).click();
+    await expect(toast(page).filter({ hasText: en['SAVED'] })).toBeVisible();
+
+    expect((await storedUser(page))?.objectId).toBe(asha.objectId);
+    expect((await logIn(request, asha.username, 'asha-only-secret')).objectId).toBe(asha.objectId);
+    expect((await logIn(request, other.username, 'shared-secret-1')).objectId).toBe(other.objectId);
+    const me = await call<{ name: string; username: string }>(request, 'GET', '/users/me', undefined, (await logIn(request, asha.username, 'asha-only-secret')).sessionToken);
+    expect([me.name, me.username]).toEqual(['Asha Rao', asha.username]);
   });
 });

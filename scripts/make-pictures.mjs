@@ -63,8 +63,13 @@ const pngs = {
   // Empty cart.
   'undraw_add_to_cart_vkjp.png': emptyStatePicture('cart-outline.svg'),
 };
-// Empty address list: kept as a vector file, as its name says.
-const svgs = { 'undraw_address_udes.svg': emptyStatePicture('location-outline.svg') };
+// Empty address list, checkout without a cart and saved cards without a card: kept as vector
+// files, as their names say.
+const svgs = {
+  'undraw_address_udes.svg': emptyStatePicture('location-outline.svg'),
+  'undraw_add_to_cart_vkjp.svg': emptyStatePicture('cart-outline.svg'),
+  'undraw_credit_card_df1m.svg': emptyStatePicture('card-outline.svg'),
+};
 
 function write(name, data) {
   mkdirSync(imgs, { recursive: true });

@@ -201,6 +201,64 @@ describe('quantities', () => {
   });
 });
 
+describe('one line per item and pack, and a bounded number of lines', () => {
+  it('a repeated line adds to the first, within the per-line limit', async () => {
+    const { cart } = await saveCart(() => [
+      plain(shelf.onSale, 2),
+      variant(shelf.packs, shelf.small, 30),
+      plain(shelf.fullPrice, 1),
+      plain(shelf.onSale, 3),
+      variant(shelf.packs, shelf.large, 1),
+      variant(shelf.packs, shelf.small, 30),
+      plain(shelf.onSale, 1),
+    ]);
+    expect(cart.get('items').map((line) => [line.name, line.variation?.name, line.qty])).toEqual([
+      ['Basmati Rice', undefined, 6],
+      ['Toor Dal', '500 g', 50],
+      ['Rock Salt', undefined, 1],
+      ['Toor Dal', '1 kg', 1],
+    ]);
+    expect(cart.get('total')).toBe(6 * 90 + 50 * 45 + 40 + 84.5);
+  });
+
+  it('a thousand copies of one line are one line', async () => {
+    const { cart } = await saveCart(() => Array.from({ length: 1000 }, () => plain(shelf.fullPrice, 1)));
+    expect(cart.get('items').map((line) => line.qty)).toEqual([50]);
+  });
+
+  // Lines of unknown items count too: the limit is checked before anything is read.
+  const unknownLines = (count) => Array.from({ length: count }, (_, i) => ({ objectId: `gone${i}`, qty: 1 }));
+
+  it('refuses more lines than the default limit of 100 with 1004', async () => {
+    expect((await Parse.Cloud.run('getAppConfig')).get('maxLinesPerCart')).toBe(100);
+    expect((await saveCart(() => unknownLines(100))).cart.get('items')).toEqual([]);
+    const { cart, shopper } = await saveCart(() => [plain(shelf.fullPrice, 1)]);
+    const change = new Parse.Object('Cart');
+    change.id = cart.id;
+    change.set({ items: [plain(shelf.fullPrice, 1), ...unknownLines(100)], revision: cart.get('revision') });
+    const error = await change.save(null, shopper.as).then(() => undefined, (e) => e);
+    expect([error?.code, error?.message]).toEqual([1004, 'A cart or order holds at most 100 lines.']);
+    expect((await new Parse.Query('Cart').get(cart.id, master)).get('items')).toHaveLength(1);
+  });
+
+  it('takes the line limit from the shop configuration, and tells the client what it is', async () => {
+    const config = await new Parse.Query('AppConfig').first(master);
+    const before = config.get('maxLinesPerCart');
+    try {
+      await config.save({ maxLinesPerCart: 3 }, master);
+      expect((await Parse.Cloud.run('getAppConfig')).get('maxLinesPerCart')).toBe(3);
+      const three = [plain(shelf.onSale, 1), plain(shelf.fullPrice, 1), variant(shelf.packs, shelf.small, 1)];
+      expect((await saveCart(() => [...three, plain(shelf.onSale, 1)])).cart.get('items')).toHaveLength(3);
+      const refused = await saveCart(() => [...three, variant(shelf.packs, shelf.large, 1)]).then(() => undefined, (e) => e);
+      expect(refused?.code).toBe(1004);
+    } finally {
+      if (before === undefined) config.unset('maxLinesPerCart');
+      else config.set('maxLinesPerCart', before);
+      await config.save(null, master);
+    }
+  });
+});
+
 describe('revisions: a change based on an older cart is refused', () => {
   // A write as a client sends it: whole lines, and the revision the client read.
   function write(cart, shopper, items, revision = cart.get('revision')) {

@@ -117,6 +117,17 @@ export function webPaymentAnswer(orderId, secret = process.env.RAZORPAY_KEY_SECR
   return { razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature };
 }
 
+// A gateway order of `customer` for `amount` paise, recorded as CreateRazorpayOrder records
+// one, for tests of the order save that pay an amount of their choosing (the function itself
+// only makes one for the price of the customer's cart).
+export async function gatewayOrderFor(Parse, customer, amount) {
+  const row = new Parse.Object('GatewayOrder');
+  row.set({ amount: Math.round(amount), currency: 'INR', customer: customer.user, status: 'created', claims: 0 });
+  row.setACL(new Parse.ACL());
+  await row.save(null, master);
+  return `order_${row.id}`;
+}
+
 // The error a call fails with, or undefined when it succeeds.
 export const refusal = (promise) =>
   promise.then(

@@ -30,6 +30,10 @@ describe('merging a guest cart into an account cart', () => {
   ])('%s', (_, account, guest, limit, expected) => {
     expect(mergeLines(account, guest, limit)).toEqual(expected);
   });
+
+  it('appends guest lines only while the cart has room for another line', () => {
+    expect(mergeLines([rice], [{ ...rice, qty: 4 }, dal500, dal1kg], undefined, 2)).toEqual([{ ...rice, qty: 4 }, dal500]);
+  });
 });
 
 describe('mergeGuestCart', () => {

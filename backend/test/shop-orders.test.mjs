@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectParse, newCustomer, newGuest } from './parse-client.mjs';
 import { pinFreeShippingAmount } from './shop-config.mjs';
-import { clientLine, createAddress, createShop, newOrder, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
+import { clientLine, createAddress, createShop, gatewayOrderFor, newOrder, placeOrder, refusal, webPaymentAnswer } from './shop-fixture.mjs';
 
 const Parse = connectParse();
 const master = { useMasterKey: true };
@@ -117,6 +117,30 @@ describe('a placed order is priced by the backend', () => {
     const error = await refusal(placeOrder(Parse, customer, deliver(customer, { items: [clientLine(shop.tea, 1), clientLine(shop.rice, qty)] })));
     expect(error?.code).toBe(1004);
     expect(await new Parse.Query('Order').equalTo('customer', customer.user).count(master)).toBe(0);
+  });
+});
+
+describe('an order is bounded', () => {
+  const orderOf = async (items) => {
+    const customer = await customerWithCart([]);
+    const error = await refusal(placeOrder(Parse, customer, { items, deliveryType: 'pickup', pickup: shop.pickup }));
+    return { error, orders: await new Parse.Query('Order').equalTo('customer', customer.user).count(master) };
+  };
+
+  it.each([
+    ['the same item twice', () => [clientLine(shop.rice, 50), clientLine(shop.tea, 1), clientLine(shop.rice, 50)]],
+    ['the same pack twice', () => [clientLine(shop.dal, 1, shop.packs[0]), clientLine(shop.dal, 1, shop.packs[0])]],
+    ['200 lines of 50 units of one item', () => Array.from({ length: 200 }, () => clientLine(shop.rice, 50))],
+    ['101 different lines', () => Array.from({ length: 101 }, (_, i) => ({ objectId: `gone${i}`, qty: 1 }))],
+  ])('refuses %s with 1004, placing nothing', async (_, items) => {
+    const { error, orders } = await orderOf(items());
+    expect(error?.code).toBe(1004);
+    expect(orders).toBe(0);
+  });
+
+  it('takes two packs of one item and the plain item as three lines', async () => {
+    const { error, orders } = await orderOf([clientLine(shop.dal, 1, shop.packs[0]), clientLine(shop.dal, 1, shop.packs[1]), clientLine(shop.rice, 1)]);
+    expect([error, orders]).toEqual([undefined, 1]);
   });
 });
 
@@ -287,11 +311,12 @@ describe('orders the backend refuses', () => {
   });
 
   it('refuses a blocked account the gateway order too, so no payment is taken for an order it would refuse', async () => {
-    const customer = await customerWithCart([]);
-    expect((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id).toMatch(/^order_/);
+    const customer = await customerWithCart(deliver({}).items);
+    const pay = { amount: 36299, deliveryType: 'deliver', shipping: customer.address.id };
+    expect((await Parse.Cloud.run('CreateRazorpayOrder', pay, customer.as)).id).toMatch(/^order_/);
     await customer.user.save({ isBlocked: true }, master);
 
-    const error = await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as));
+    const error = await refusal(Parse.Cloud.run('CreateRazorpayOrder', pay, customer.as));
     expect([error?.code, error?.message]).toEqual([1001, 'Your account has been blocked.']);
     expect(await new Parse.Query('GatewayOrder').equalTo('customer', customer.user).count(master)).toBe(1);
   });
@@ -364,10 +389,7 @@ describe('the delivery area of an address', () => {
 });
 
 describe('online payment', () => {
-  async function gatewayOrder(customer, amount) {
-    const { id } = await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as);
-    return id;
-  }
+  const gatewayOrder = (customer, amount) => gatewayOrderFor(Parse, customer, amount);
 
   it('accepts a signed web answer for the server’s total and marks the order paid', async () => {
     const customer = await customerWithCart([]);
@@ -451,19 +473,24 @@ describe('online payment', () => {
   });
 
   it.each([
-    [36298.999999999996, 36299],
-    [950, 950],
-  ])('records a gateway order of %s paise as %s whole paise', async (amount, stored) => {
-    const customer = await newCustomer(Parse);
-    const id = await gatewayOrder(customer, amount);
+    // The client's 100 × 362.99.
+    [deliver, 36298.999999999996, 36299],
+    // 2 × 45.50 + 19.99, picked up.
+    [() => ({ items: [clientLine(shop.rice, 2), clientLine(shop.tea, 1)], deliveryType: 'pickup', pickup: shop.pickup }), 11099, 11099],
+  ])('records a gateway order of %#: %s paise as %s whole paise', async (choices, amount, stored) => {
+    const customer = await customerWithCart([]);
+    const { items, deliveryType, shipping, pickup } = choices(customer);
+    await customer.cart.save({ items, revision: customer.cart.get('revision') }, customer.as);
+    const { id } = await Parse.Cloud.run('CreateRazorpayOrder', { amount, deliveryType, shipping: shipping?.id, pickup: pickup?.id }, customer.as);
     expect(id).toMatch(/^order_\w+$/);
     const row = await new Parse.Query('GatewayOrder').get(id.slice('order_'.length), master);
     expect([row.get('amount'), row.get('customer').id]).toEqual([stored, customer.user.id]);
   });
 
   it.each([[0], [-5], ['abc'], [undefined]])('refuses a gateway order for %s', async (amount) => {
-    const customer = await newCustomer(Parse);
-    expect((await refusal(gatewayOrder(customer, amount)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    const customer = await customerWithCart([clientLine(shop.tea, 1)]);
+    const error = await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount, deliveryType: 'pickup', pickup: shop.pickup.id }, customer.as));
+    expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 
   it('creates no gateway order for a visitor without a session', async () => {
@@ -471,9 +498,82 @@ describe('online payment', () => {
   });
 });
 
+describe('the price the customer was shown', () => {
+  // An item of the test's own, priced 100 when the cart was saved: the shop then changes it.
+  async function shownCart({ price, couponCode }) {
+    const melon = await shop.save('Item', { name: `Melon ${shop.tag}`, category: shop.category, status: 'Active', price: 100 });
+    const customer = await customerWithCart([clientLine(melon, 2)]);
+    await melon.save({ price }, master);
+    const coupon = couponCode ? { code: couponCode } : undefined;
+    return { customer, melon, coupon, choices: { deliveryType: 'deliver', shipping: customer.address.id, couponCode } };
+  }
+  const answerOf = (error) => [error?.code, error && JSON.parse(error.message)];
+  const gatewayOrders = (customer) => new Parse.Query('GatewayOrder').equalTo('customer', customer.user).count(master);
+  const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
+
+  // The cart was saved at 2 × 100 with the fee of 30: the page shows 230 (less a coupon).
+  it.each([
+    ['raised', 150, undefined, 23000, { subtotal: 300, shippingFee: 30, discount: 0, total: 330 }],
+    ['lowered', 80, undefined, 23000, { subtotal: 160, shippingFee: 30, discount: 0, total: 190 }],
+    // 10 % of 330 comes off.
+    ['raised, with a coupon', 150, 'percent', 20700, { subtotal: 300, shippingFee: 30, discount: 33, total: 297 }],
+  ])('price %s: the gateway order for the old amount is refused with 1008 and the current figures, before any payment', async (_, price, coupon, shownPaise, figures) => {
+    const { customer, choices } = await shownCart({ price, couponCode: coupon && shop.coupons[coupon] });
+
+    const refused = await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: shownPaise, ...choices }, customer.as));
+
+    expect(answerOf(refused)).toEqual([1008, figures]);
+    expect(await gatewayOrders(customer)).toBe(0);
+    const { id } = await Parse.Cloud.run('CreateRazorpayOrder', { amount: figures.total * 100, ...choices }, customer.as);
+    expect(id).toMatch(/^order_/);
+  });
+
+  it('prices the stored cart with the choices sent: a pickup pays no fee, an unknown place is refused', async () => {
+    const { customer } = await shownCart({ price: 100 });
+    const pickup = { deliveryType: 'pickup', pickup: shop.pickup.id };
+    expect(answerOf(await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 23000, ...pickup }, customer.as)))).toEqual([
+      1008,
+      { subtotal: 200, shippingFee: 0, discount: 0, total: 200 },
+    ]);
+    expect((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 20000, ...pickup }, customer.as)).id).toMatch(/^order_/);
+    for (const place of [{ deliveryType: 'deliver', shipping: 'nothere123' }, { deliveryType: 'pickup', pickup: shop.closedPickup.id }, {}]) {
+      expect((await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 20000, ...place }, customer.as)))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    }
+  });
+
+  it.each([
+    ['raised', 150, { subtotal: 300, shippingFee: 30, discount: 0, total: 330 }],
+    ['lowered', 80, { subtotal: 160, shippingFee: 30, discount: 0, total: 190 }],
+  ])('price %s: a cash order at the total shown is refused with 1008 and the current figures, placing nothing', async (_, price, figures) => {
+    const { customer, melon } = await shownCart({ price });
+    const slotBefore = (await shop.slot.fetch(master)).get('orders');
+    const order = (shownTotal) => placeOrder(Parse, customer, deliver(customer, { items: [clientLine(melon, 2)], shownTotal }));
+
+    expect(answerOf(await refusal(order(230)))).toEqual([1008, figures]);
+    expect([await ordersOf(customer), (await shop.slot.fetch(master)).get('orders')]).toEqual([[], slotBefore]);
+
+    const placed = await order(figures.total);
+    expect([placed.get('total'), placed.get('shownTotal')]).toEqual([figures.total, figures.total]);
+  });
+
+  it('price changed after paying: the order is refused with 1008 and the current figures, and the payment is listed once for a refund', async () => {
+    const { customer, melon, choices } = await shownCart({ price: 100 });
+    const paymentId = webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 23000, ...choices }, customer.as)).id);
+    await melon.save({ price: 120 }, master);
+    const pay = () => refusal(placeOrder(Parse, customer, deliver(customer, { items: [clientLine(melon, 2)], shownTotal: 230, paymentMethod: 'Online', paymentId })));
+
+    expect(answerOf(await pay())).toEqual([1008, { subtotal: 240, shippingFee: 30, discount: 0, total: 270 }]);
+    // A repeat of that save (its answer lost) hears the payment is refunded.
+    expect((await pay())?.code).toBe(1006);
+    const refunds = await new Parse.Query('RefundDue').equalTo('paymentId', paymentId.razorpay_payment_id).find(master);
+    expect(refunds.map((r) => [r.get('amount'), r.get('orderTotal'), r.get('status')])).toEqual([[23000, 27000, 'due']]);
+    expect(await ordersOf(customer)).toEqual([]);
+  });
+});
+
 describe('a payment taken for an order the shop then refuses', () => {
   const roomySlot = () => shop.save('Slot', { title: `Roomy ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
-  const gatewayAnswer = async (customer, amount) => webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount }, customer.as)).id);
+  const gatewayAnswer = async (customer, amount) => webPaymentAnswer(await gatewayOrderFor(Parse, customer, amount));
   const payOnline = (customer, paymentId, fields) => refusal(placeOrder(Parse, customer, deliver(customer, { paymentMethod: 'Online', paymentId, ...fields })));
   const refundsOf = (paymentId) => new Parse.Query('RefundDue').equalTo('paymentId', paymentId.razorpay_payment_id).find(master);
   const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
@@ -527,7 +627,7 @@ describe('a payment taken for an order the shop then refuses', () => {
     await customer.user.save({ isBlocked: true }, master);
     expect((await payOnline(customer, paymentId))?.code).toBe(1007);
     expect((await refundsOf(paymentId)).map((r) => r.get('amount'))).toEqual([36299]);
-    expect((await refusal(gatewayAnswer(customer, 36299)))?.code).toBe(1001);
+    expect((await refusal(Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)))?.code).toBe(1001);
   });
 
   it('paid in the phone app: listed by its payment id, and that id places no order afterwards', async () => {
@@ -571,7 +671,7 @@ describe('a payment taken for an order the shop then refuses', () => {
 });
 
 describe('a refused order uses up nothing', () => {
-  const gatewayOrder = async (customer) => (await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id;
+  const gatewayOrder = (customer) => gatewayOrderFor(Parse, customer, 36299);
   const gatewayRow = (orderId) => new Parse.Query('GatewayOrder').get(orderId.slice('order_'.length), master);
   const usedBy = async (fields) => {
     const other = await customerWithCart([]);
@@ -631,7 +731,7 @@ describe('a refused order uses up nothing', () => {
 describe('one payment, one order', () => {
   it.each([
     ['a phone-app payment id', async () => ({ razorpay_payment_id: `pay_race${Date.now()}` })],
-    ['a signed web answer', async (c) => webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, c.as)).id)],
+    ['a signed web answer', async (c) => webPaymentAnswer(await gatewayOrderFor(Parse, c, 36299))],
   ])('of ten orders sent at once with %s, exactly one is saved as paid', async (_, answer) => {
     const customer = await customerWithCart([]);
     const paymentId = await answer(customer);

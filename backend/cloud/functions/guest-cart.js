@@ -4,7 +4,7 @@
 // can pull another customer's cart. Runs with the master key because the two
 // carts have different owners. Answers the account's cart as saved.
 
-const { maxQtyPerLine } = require('../lib/app-config');
+const { lineLimits } = require('../lib/app-config');
 const { mergeLines } = require('../lib/guest-cart');
 const { ShopError } = require('../lib/shop-errors');
 
@@ -41,7 +41,8 @@ async function mergeOnce(guest, user) {
   if (!guestLines.length) return accountCart;
 
   const cart = accountCart || new Parse.Object('Cart', { customer: user });
-  cart.set('items', mergeLines(cart.get('items'), guestLines, await maxQtyPerLine()));
+  const { maxQtyPerLine, maxLinesPerCart } = await lineLimits();
+  cart.set('items', mergeLines(cart.get('items'), guestLines, maxQtyPerLine, maxLinesPerCart));
   const saved = await saveAsRead(cart);
   guestCart.set('items', []);
   await saveAsRead(guestCart);

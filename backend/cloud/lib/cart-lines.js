@@ -11,17 +11,39 @@
 //   way (lib/pricing.js). The copied `variation` record
 //   is refreshed from the stored variation too.
 
-const { assertAmount, assertQuantities, loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
+const { assertAmount, assertLineCount, assertQuantities, lineKey, loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
+
+// One line per item and pack: a repeated line adds its quantity to the first, up to
+// the per-line limit, so that repeating a line can't get past that limit.
+function joinRepeatedLines(lines, maxQtyPerLine) {
+  const first = new Map();
+  const joined = [];
+  for (const line of lines) {
+    const key = lineKey(line);
+    const kept = first.get(key);
+    if (kept) {
+      kept.qty = Math.min(kept.qty + line.qty, maxQtyPerLine);
+      continue;
+    }
+    const copy = { ...line };
+    first.set(key, copy);
+    joined.push(copy);
+  }
+  return joined;
+}
 
 // Requested lines → { lines, dropped }. A line is dropped when its item is gone,
 // hidden or inactive, or when its variation is unknown, inactive or not the item's:
 // the shop no longer offers it. A quantity that is not a whole number from 1 to
-// `limit` refuses the whole save, since it is the customer's mistake, not the shop's.
-async function buildLines(requested, limit) {
-  const wanted = (Array.isArray(requested) ? requested : []).filter(
+// the per-line limit, or more lines than the shop allows, refuses the whole save,
+// since it is the customer's mistake, not the shop's.
+async function buildLines(requested, { maxQtyPerLine, maxLinesPerCart }) {
+  const asked = (Array.isArray(requested) ? requested : []).filter(
     (line) => line && typeof line === 'object' && typeof line.objectId === 'string',
   );
-  assertQuantities(wanted, limit);
+  assertQuantities(asked, maxQtyPerLine);
+  const wanted = joinRepeatedLines(asked, maxQtyPerLine);
+  assertLineCount(wanted.length, maxLinesPerCart);
   const items = await loadLineItems(wanted);
   const lines = [];
   let dropped = 0;

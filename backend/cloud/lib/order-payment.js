@@ -160,12 +160,14 @@ async function refundClaimedPayment({ ref, rowId }, intent, { reason, message })
 /**
  * The money of a genuine payment has been taken for an order the shop refuses: the payment
  * goes on the shop's refund list, once, and the save answers so (1006 for the amount, 1007
- * otherwise), so that the customer can change the order and pay again. Returns without
- * answering when the payment was placed or listed meanwhile by another save of it; the
- * caller then gives its own refusal.
+ * otherwise; a price changed since the checkout showed it keeps its own answer, 1008 with
+ * the current price), so that the customer can change the order and pay again. Returns
+ * without answering when the payment was placed or listed meanwhile by another save of it;
+ * the caller then gives its own refusal.
  */
 async function refundPayment(payment, user, refusal, orderTotalPaise) {
-  const reason = refusal instanceof AmountMismatch ? 'amount' : 'refused';
+  const priceChanged = refusal.code === ShopError.PRICE_CHANGED;
+  const reason = refusal instanceof AmountMismatch || priceChanged ? 'amount' : 'refused';
   const claim = new Parse.Object('PaymentClaim');
   claim.set({ ref: payment.ref, customer: user, refundReason: reason });
   claim.setACL(new Parse.ACL());
@@ -186,7 +188,7 @@ async function refundPayment(payment, user, refusal, orderTotalPaise) {
   if (orderTotalPaise !== undefined) refund.set('orderTotal', orderTotalPaise);
   refund.setACL(new Parse.ACL());
   await refund.save(null, master);
-  throw refundAnswer(reason);
+  throw priceChanged ? refusal : refundAnswer(reason);
 }
 
 // The claim names its order, so the order paid with a payment can be found from it, and the

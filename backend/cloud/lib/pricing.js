@@ -2,7 +2,7 @@
 // Client-written prices, amounts and totals are never read: every line is rebuilt
 // from the catalogue by item id, quantity and variation id.
 
-const { DEFAULT_MAX_QTY_PER_LINE, loadAppConfig } = require('./app-config');
+const { DEFAULT_MAX_LINES_PER_CART, DEFAULT_MAX_QTY_PER_LINE, lineLimits, loadAppConfig } = require('./app-config');
 const { couponDiscount, findCoupon } = require('./coupons');
 const { toPaise, toRupees } = require('./money');
 const { ShopError } = require('./shop-errors');
@@ -21,6 +21,30 @@ function assertQuantities(lines, limit) {
     if (!isQuantity(line && line.qty, limit)) {
       throw new Parse.Error(ShopError.QUANTITY_REFUSED, `A quantity must be a whole number from 1 to ${limit}.`);
     }
+  }
+}
+
+// Which product a line is: the item with its pack, if any. A pack without an id is
+// kept apart from the plain line, as it names no pack.
+function lineKey(line) {
+  const pack = line && line.variation;
+  const packId = pack ? (typeof pack.objectId === 'string' ? pack.objectId : {}) : null;
+  return JSON.stringify([line && line.objectId, packId]);
+}
+
+// A cart or order of more lines than the shop allows is refused with the quantity code:
+// the per-line limit bounds a line, this bounds the whole.
+function assertLineCount(count, maxLines) {
+  if (count > maxLines) {
+    throw new Parse.Error(ShopError.QUANTITY_REFUSED, `A cart or order holds at most ${maxLines} lines.`);
+  }
+}
+
+// An order names each item and pack once: a repeated line would slip past the per-line limit.
+function assertOneLinePerProduct(lines) {
+  const keys = new Set(lines.map(lineKey));
+  if (keys.size !== lines.length) {
+    throw new Parse.Error(ShopError.QUANTITY_REFUSED, 'Each item and pack goes on one line of an order.');
   }
 }
 
@@ -97,13 +121,15 @@ function rebuildLine(item, requested, variationId) {
 
 // Rebuilds the lines of an order from the catalogue. Any line that cannot be
 // priced (unknown or hidden item, variation not offered) refuses the whole order:
-// charging for a silently changed basket would be worse. A bad quantity is refused
-// with its own code.
-async function priceLines(rawLines, limit = DEFAULT_MAX_QTY_PER_LINE) {
+// charging for a silently changed basket would be worse. A bad quantity, a repeated
+// line and too many lines are refused with the quantity code.
+async function priceLines(rawLines, { maxQtyPerLine = DEFAULT_MAX_QTY_PER_LINE, maxLinesPerCart = DEFAULT_MAX_LINES_PER_CART } = {}) {
   if (!Array.isArray(rawLines) || rawLines.length === 0) {
     throw new PricingError('The order holds no items.');
   }
-  assertQuantities(rawLines, limit);
+  assertLineCount(rawLines.length, maxLinesPerCart);
+  assertQuantities(rawLines, maxQtyPerLine);
+  assertOneLinePerProduct(rawLines);
   const items = await loadLineItems(rawLines);
   return rawLines.map((requested) => {
     const item = items.get(requested && requested.objectId);
@@ -135,8 +161,8 @@ function deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise }) {
 
 // Everything the order costs, from the catalogue, the address's sub-zone and the
 // coupon. `subzoneFee` is 0/absent for a pickup.
-async function orderFigures({ lines, subzoneFee, couponCode, limit }) {
-  const priced = await priceLines(lines, limit);
+async function orderFigures({ lines, subzoneFee, couponCode }) {
+  const priced = await priceLines(lines, await lineLimits());
   const subtotalPaise = assertAmount(priced.reduce((sum, entry) => sum + entry.amountPaise, 0));
   const thresholdPaise = await freeShippingThresholdPaise();
   const feePaise = deliveryFeePaise({ subzoneFee, subtotalPaise, thresholdPaise });
@@ -161,6 +187,7 @@ async function orderFigures({ lines, subzoneFee, couponCode, limit }) {
 module.exports = {
   PricingError,
   assertAmount,
+  assertLineCount,
   assertQuantities,
   deliveryFeePaise,
   loadLineItems,
@@ -172,4 +199,5 @@ module.exports = {
   unitFigures,
   variationRecord,
   isVisible,
+  lineKey,
 };

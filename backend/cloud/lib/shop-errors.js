@@ -15,7 +15,9 @@ const ShopError = Object.freeze({
   // The order was refused for another reason after its payment was taken; the payment is
   // kept in RefundDue, and the customer may change the order and pay again.
   ORDER_REFUSED_REFUNDED: 1007,
-  // 1008 is the price check's.
+  // The price is not the total the checkout showed (a catalogue change since the cart was
+  // saved); nothing was taken or placed, and the message holds the current figures.
+  PRICE_CHANGED: 1008,
   // The checkout attempt key was sent before with other contents (another cart or choice).
   ATTEMPT_CHANGED: 1009,
   ALREADY_EXISTS: 5000,

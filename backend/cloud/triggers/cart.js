@@ -13,7 +13,7 @@
 // client reads the cart again and re-applies its change. The database decides this
 // in one conditional update, so it holds across several backend processes; the
 // save Parse then runs itself writes nothing more.
-const { maxQtyPerLine } = require('../lib/app-config');
+const { lineLimits } = require('../lib/app-config');
 const { buildLines, cartFigures } = require('../lib/cart-lines');
 const { updateIf } = require('../lib/conditional-write');
 const { keep, kept } = require('../lib/kept-in-context');
@@ -30,7 +30,7 @@ const cartChanged = () =>
 async function storedState(cart) {
   let lines;
   try {
-    ({ lines } = await buildLines(cart.get('items'), await maxQtyPerLine()));
+    ({ lines } = await buildLines(cart.get('items'), await lineLimits()));
   } catch (error) {
     if (error instanceof PricingError) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, error.message);
     throw error;

@@ -11,12 +11,11 @@
 // id the intent named; nothing the order needs is left for after that write.
 
 const { newObjectId } = require('parse-server/lib/cryptoUtils');
-const { maxQtyPerLine } = require('../lib/app-config');
 const { assertNotBlocked } = require('../lib/blocked-account');
 const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
-const { isDeliveryArea } = require('../lib/delivery-area');
-const { PricingError, orderFigures, toRupees } = require('../lib/pricing');
+const { assertPriceShown, placeOf, priceOrder } = require('../lib/order-price');
+const { PricingError, toRupees } = require('../lib/pricing');
 const { assertFieldsFit } = require('../lib/field-check');
 const { keep, kept } = require('../lib/kept-in-context');
 const { addressCopy, emptyCart, shipOrder } = require('../lib/order-shipment');
@@ -29,37 +28,18 @@ const { SlotError, bookSlot, findOfferedSlot } = require('../lib/slots');
 
 const { CARD_DECLINED } = ShopError;
 const PAYMENT_METHODS = new Set(['Cash', 'Online', 'Card']);
-const DELIVERY_TYPES = new Set(['deliver', 'pickup']);
 const FIRST_ORDER_NUMBER = 100001;
 
 const refuse = (message) => new Parse.Error(Parse.Error.VALIDATION_ERROR, message);
 // The shop's refusals of an order as it stands (its account, place, slot, items, coupon,
 // card, amount), as opposed to a failure of the backend, which a repeat may get past.
-const ORDER_REFUSALS = new Set([Parse.Error.VALIDATION_ERROR, ShopError.ACCOUNT_BLOCKED, ShopError.CARD_DECLINED, ShopError.QUANTITY_REFUSED]);
-
-async function ownAddress(pointer, user) {
-  if (!pointer || !pointer.id) throw refuse('Choose a delivery address.');
-  const address = await new Parse.Query('CustomerAddress')
-    .include(['zone', 'subzone'])
-    .equalTo('objectId', pointer.id)
-    .equalTo('customer', user)
-    .first({ useMasterKey: true });
-  if (!address) throw refuse('Choose a delivery address.');
-  // The area may have been retired since the address was saved; the query above read it.
-  if (!isDeliveryArea(address.get('zone'), address.get('subzone'))) throw refuse('We no longer deliver to this address.');
-  return address;
-}
-
-async function activePickup(pointer) {
-  if (!pointer || !pointer.id) throw refuse('Choose a pickup point.');
-  const pickup = await new Parse.Query('Pickup')
-    .equalTo('objectId', pointer.id)
-    .equalTo('status', 'Active')
-    .doesNotExist('deletedAt')
-    .first({ useMasterKey: true });
-  if (!pickup) throw refuse('Choose a pickup point.');
-  return pickup;
-}
+const ORDER_REFUSALS = new Set([
+  Parse.Error.VALIDATION_ERROR,
+  ShopError.ACCOUNT_BLOCKED,
+  ShopError.CARD_DECLINED,
+  ShopError.QUANTITY_REFUSED,
+  ShopError.PRICE_CHANGED,
+]);
 
 function isDeclined(card, now = new Date()) {
   if (String(card.get('stripeToken') || '').includes(DECLINED_MARK)) return true;
@@ -110,18 +90,15 @@ async function checkOrder(request, payment, figures) {
   const paymentMethod = order.get('paymentMethod');
   const deliveryType = order.get('deliveryType');
   if (!PAYMENT_METHODS.has(paymentMethod)) throw refuse('Choose how to pay.');
-  if (!DELIVERY_TYPES.has(deliveryType)) throw refuse('Choose delivery or pickup.');
 
-  let address;
+  const { address } = await placeOf(user, { deliveryType, shipping: order.get('shipping'), pickup: order.get('pickup') });
   let slot;
   if (deliveryType === 'deliver') {
-    address = await ownAddress(order.get('shipping'), user);
     const chosen = order.get('slot');
     if (!chosen || !chosen.id) throw refuse('Choose a delivery slot.');
     slot = await findOfferedSlot(chosen.id);
     order.unset('pickup');
   } else {
-    await activePickup(order.get('pickup'));
     order.unset('shipping');
     order.unset('slot');
   }
@@ -137,9 +114,10 @@ async function checkOrder(request, payment, figures) {
   else order.unset('card');
 
   const couponCode = order.get('coupon') && order.get('coupon').code;
-  const subzoneFee = address && address.get('subzone') ? address.get('subzone').get('fee') : 0;
-  Object.assign(figures, await orderFigures({ lines: order.get('items'), subzoneFee, couponCode, limit: await maxQtyPerLine() }));
+  Object.assign(figures, await priceOrder({ lines: order.get('items'), address, couponCode }));
 
+  // Nobody pays a price they were not shown; a payment made for the total shown is then refunded.
+  assertPriceShown(order.get('shownTotal'), figures);
   if (payment) assertPaysTotal(payment, figures.totalPaise);
   else order.unset('paymentId');
 

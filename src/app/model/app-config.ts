@@ -31,6 +31,11 @@ export class AppConfig extends Parse.Object {
     return this.get('maxQtyPerLine');
   }
 
+  /** Most lines of one cart or order; the backend answers its default when the shop set none. */
+  get maxLinesPerCart(): number | undefined {
+    return this.get('maxLinesPerCart');
+  }
+
   /** The shop's one configuration object; only the backend may read the class directly. */
   load(): Promise<AppConfig> {
     return Parse.Cloud.run('getAppConfig');

@@ -24,6 +24,11 @@ export const BackendErrorCode = {
   PaymentRefunded: 1006,
   /** The shop refused the order after its payment was taken (slot, coupon, items, account); the shop refunds it. */
   OrderRefusedRefunded: 1007,
+  /**
+   * The price is no longer the total the checkout showed (the catalogue changed since the cart was
+   * saved); nothing was placed. The message holds the current figures.
+   */
+  PriceChanged: 1008,
   /** The checkout attempt was sent before with other contents; the checkout starts a new attempt. */
   AttemptChanged: 1009,
   AlreadyExists: 5000,
@@ -62,6 +67,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
     [BackendErrorCode.QuantityRefused]: 'QUANTITY_REFUSED',
     [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
     [BackendErrorCode.OrderRefusedRefunded]: 'ORDER_REFUSED_REFUNDED',
+    [BackendErrorCode.PriceChanged]: 'PRICE_CHANGED',
     [BackendErrorCode.AttemptChanged]: 'ATTEMPT_CHANGED',
   },
   cartWrite: {

@@ -36,6 +36,17 @@ export interface LineItem {
   isReturnable?: boolean;
 }
 
+/**
+ * The checkout's choices that the backend prices a gateway order's cart with: the delivery type,
+ * the address's or the pickup point's id, and the applied coupon's code.
+ */
+export interface GatewayChoices {
+  deliveryType?: string;
+  shipping?: string;
+  pickup?: string;
+  couponCode?: string;
+}
+
 /** What `CreateRazorpayOrder` answers: `id` is the gateway's order id. */
 export interface GatewayOrder {
   id: string;
@@ -218,9 +229,13 @@ export class Cart extends Parse.Object {
     this.total = rupees(sum);
   }
 
-  /** `amount` must already be in paise (see `totalInPaise`); a fractional value is rounded. */
-  generateRazorpayOrderId(amount: number): Promise<GatewayOrder> {
-    return Parse.Cloud.run('CreateRazorpayOrder', { amount: Math.round(amount) });
+  /**
+   * `amount` must already be in paise (see `totalInPaise`); a fractional value is rounded. The
+   * backend prices the stored cart with `choices` and refuses another amount with 1008
+   * (`PriceChanged`) before any payment.
+   */
+  generateRazorpayOrderId(amount: number, choices: GatewayChoices = {}): Promise<GatewayOrder> {
+    return Parse.Cloud.run('CreateRazorpayOrder', { ...choices, amount: Math.round(amount) });
   }
 
   private amountsInPaise(): number {

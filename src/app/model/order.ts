@@ -12,8 +12,9 @@ export interface CouponResult {
 
 /**
  * What checkout creates; saving a new one places the order. The backend refuses with 1001
- * (account blocked) or 1002 (card declined), answers a repeat of an attempt with 1005 (the
- * order's id) and refuses other contents under a known attempt key with 1009.
+ * (account blocked), 1002 (card declined) or 1008 (the price is no longer the total shown),
+ * answers a repeat of an attempt with 1005 (the order's id) and refuses other contents under a
+ * known attempt key with 1009.
  */
 @Injectable({ providedIn: 'root' })
 export class Order extends OrderBase {
@@ -43,6 +44,15 @@ export class Order extends OrderBase {
 
   set discount(value: number | undefined) {
     this.set('discount', value);
+  }
+
+  /** The total the checkout showed; the backend refuses an order whose price is another (`PriceChanged`). */
+  get shownTotal(): number | undefined {
+    return this.get('shownTotal');
+  }
+
+  set shownTotal(value: number | undefined) {
+    this.set('shownTotal', value);
   }
 
   /**

@@ -75,6 +75,18 @@ describe('User on the backend', () => {
     await expect(user.save()).rejects.toMatchObject({ code: 203 });
   });
 
+  it('a refused profile save leaves the current user as stored, and logging in again stays on this account', async () => {
+    const own = `${uniqueWord('own')}@shop.test`;
+    const user = await new User().create({ username: own, email: own, password, name: 'Own Name' });
+    await expect(new User().saveProfile({ name: 'Taken Name', username: email })).rejects.toMatchObject({ code: 202 });
+    const current = User.getCurrent()!;
+    expect([current.name, current.username, current.dirty()]).toEqual(['Own Name', own, false]);
+
+    // Both accounts share the password: only the stored user name keeps the log-in on this one.
+    current.set('username', email);
+    expect((await new User().signInAgain(password)).id).toBe(user.id);
+  });
+
   it('asks for a reset e-mail for a known address', async () => {
     await expect(new User().recoverPassword(email)).resolves.not.toThrow();
   });

@@ -116,13 +116,35 @@ export class User extends Parse.User {
     return Parse.User.requestPasswordReset(email);
   }
 
-  /** Saves on whoever is the current user now; fails with 202, 203 or 125 like a sign-up. */
+  /**
+   * Saves on whoever is the current user now; fails with 202, 203 or 125 like a sign-up. A refused
+   * record is taken back: the SDK would keep it as unsaved changes of the current user, which the
+   * greeting shows and a later save or log-in would send.
+   */
   async saveProfile(record: ProfileRecord): Promise<User> {
     const current = User.getCurrent();
     if (!current) {
       throw new Error('Nobody is signed in');
     }
-    return current.save(record);
+    try {
+      return await current.save(record);
+    } catch (err) {
+      current.revert(...(Object.keys(record) as (keyof ProfileRecord)[]));
+      throw err;
+    }
+  }
+
+  /**
+   * Proves the password of the account signed in by logging in again with the user name the
+   * backend holds for it, never one an edit left on the device; fails with 101 for a wrong password.
+   */
+  async signInAgain(password: string): Promise<User> {
+    const current = User.getCurrent();
+    const username = current?._getServerData()['username'];
+    if (typeof username !== 'string') {
+      throw new Error('Nobody is signed in');
+    }
+    return this.signIn({ username, password });
   }
 
   /** The current user's new password; the caller has proved the old one by logging in again. */

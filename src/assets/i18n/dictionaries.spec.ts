@@ -50,10 +50,16 @@ const KEYS = [
   'SEE_THE_RESULTS', 'FROM', 'TO', 'GOOGLE_LOGIN', 'CART_EXPIRED', 'DESCRIPTION', 'CART_CHANGED',
   'QUANTITY_REFUSED', 'CHAT', 'SHOPS',
   // Checkout's word to a customer whose payment went through but whose order did not.
-  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED', 'ATTEMPT_CHANGED',
+  'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED',
+  // A cart at the shop's line limit, and prices changed since the cart was saved.
+  'CART_FULL', 'PRICE_CHANGED',
+  // A checkout attempt sent again with other contents.
+  'ATTEMPT_CHANGED',
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',
+  // Checkout dropping a coupon the order no longer reaches; sign-up's number rule; a chat widget out of reach.
+  'COUPON_DROPPED', 'NUMBER_INVALID', 'CHAT_UNAVAILABLE',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -241,6 +247,7 @@ describe('text dictionaries', () => {
     expect(withParameters).toEqual([
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
+      ['CART_FULL', ['max']],
     ]);
   });
 

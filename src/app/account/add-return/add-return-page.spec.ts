@@ -76,6 +76,23 @@ describe('review and return requests', () => {
       expect(modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(shipment[call].mock.calls[0][0]);
     });
 
+    it('sends nothing more once answered, while the window closes and after', async () => {
+      const closing = deferred();
+      modalCtrl.dismiss.mockReturnValue(closing.promise.then(() => true));
+      const page = open<ReviewAddPage | AddReturnPage>(screen);
+
+      const first = page.onSubmit();
+      await vi.waitFor(() => expect(modalCtrl.dismiss).toHaveBeenCalled());
+      // Enter released in the comment box while the window closes.
+      await page.onSubmit();
+      closing.resolve();
+      await first;
+      await page.onSubmit();
+
+      expect(shipment[call]).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([success]);
+    });
+
     it.each([
       [5000, duplicate],
       [141, TEXTS.ERROR_NETWORK],

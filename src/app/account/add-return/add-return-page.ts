@@ -16,7 +16,7 @@ import { LineRequestPage } from '../line-request/line-request-page';
     <app-modal-header titleKey="Request Return" (closed)="onDismiss()" />
     <ion-content class="ion-padding">
       <ion-textarea rows="8" fill="outline" placeholder="Comment" [(ngModel)]="comment" (keyup.enter)="onSubmit()" />
-      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible()" (click)="onSubmit()">
+      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible() || isAnswered()" (click)="onSubmit()">
         @if (isLoadingViewVisible()) {
           <ion-spinner />
         } @else {

@@ -58,7 +58,7 @@ export class ChangePasswordPage extends BasePage implements OnInit {
     }
     this.showLoadingView({ showOverlay: false });
     try {
-      await this.users.signIn({ username: this.user?.username ?? '', password: oldPassword });
+      await this.users.signInAgain(oldPassword);
       await this.users.savePassword(password);
       await this.showToast(await this.getTrans('SAVED'));
     } catch (err) {

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, signal } from '@angular/core';
 import { BasePage } from '../../core/page/base-page';
 import { type FailedOperation, errorTextKey } from '../../model/backend-error';
 import type { LineItem } from '../../model/cart';
@@ -14,6 +14,9 @@ export abstract class LineRequestPage<Request> extends BasePage {
   item?: LineItem;
   order?: Shipment;
 
+  /** Set once the backend took the request: the window is closing and nothing more is sent. */
+  readonly isAnswered = signal(false);
+
   protected abstract readonly operation: FailedOperation;
   /** A text key, or a text shown as written. */
   protected abstract readonly successText: string;
@@ -27,8 +30,8 @@ export abstract class LineRequestPage<Request> extends BasePage {
   }
 
   async onSubmit(): Promise<void> {
-    // Enter in the comment box submits too; one request at a time.
-    if (this.isLoadingViewVisible()) {
+    // Enter in the comment box submits too, also while the window closes: one request, once.
+    if (this.isLoadingViewVisible() || this.isAnswered()) {
       return;
     }
     const refusal = this.refusal();
@@ -43,6 +46,7 @@ export abstract class LineRequestPage<Request> extends BasePage {
         throw new Error('No shipment to send the request for');
       }
       await this.send(this.order, request);
+      this.isAnswered.set(true);
       await this.showToast(await this.getTrans(this.successText));
       this.showContentView();
       await this.onDismiss(request);

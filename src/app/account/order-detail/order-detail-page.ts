@@ -28,7 +28,9 @@ import { Breakpoints } from '../../ui/layout/breakpoints';
 import { PLACEHOLDER_IMAGE } from '../../ui/lazy-image/lazy-image';
 import { CompactHeaderComponent } from '../../ui/compact-header/compact-header';
 import { NavbarComponent } from '../../ui/navbar/navbar';
+import { CartFull, CartFullNotice } from '../../core/cart/cart-full';
 import { CartWriter } from '../../core/cart/cart-writer';
+import { LineLimit } from '../../core/cart/line-limit';
 import { statusLabel } from '../shipment-status/shipment-status';
 import { reorderLines } from './reorder-lines';
 import { canMarkAsReceived, lineActions } from './shipment-actions';
@@ -65,6 +67,8 @@ export class OrderDetailPage extends BasePage {
   private readonly orderService = inject(Shipment);
   private readonly returnService = inject(Return);
   private readonly cartWriter = inject(CartWriter);
+  private readonly lineLimit = inject(LineLimit);
+  private readonly cartFull = inject(CartFullNotice);
   protected readonly wide = inject(Breakpoints).wide;
   protected readonly statusLabel = statusLabel;
   protected readonly canMarkAsReceived = canMarkAsReceived;
@@ -130,10 +134,12 @@ export class OrderDetailPage extends BasePage {
     }
     this.isAddingToCart.set(true);
     let added = 0;
+    let leftOut = 0;
     try {
+      await this.lineLimit.load();
       await this.cartWriter.update((cart) => {
-        const reorder = reorderLines(cart.items, order.items);
-        added = reorder.added;
+        const reorder = reorderLines(cart.items, order.items, this.lineLimit.maxLines());
+        ({ added, leftOut } = reorder);
         cart.items = reorder.lines;
       });
     } catch {
@@ -141,6 +147,10 @@ export class OrderDetailPage extends BasePage {
       return;
     }
     this.isAddingToCart.set(false);
+    if (leftOut) {
+      await this.cartFull.show(new CartFull(this.lineLimit.maxLines()));
+      return;
+    }
     // Saying "added" when every line was in the cart already would be untrue.
     await this.showToast(added ? 'Items have been added to Cart' : await this.getTrans('ITEM_ALREADY_IN_CART'));
   }

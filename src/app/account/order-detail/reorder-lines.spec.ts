@@ -35,4 +35,10 @@ describe('reorderLines', () => {
     expect(result.added).toBe(shipment.length - skipped);
     expect(cart).toEqual(before);
   });
+
+  it('appends only while the cart has room for another line, and counts what it left out', () => {
+    const result = reorderLines([plain('rice', 1)], [shipped(plain('tea', 2)), shipped(plain('rice', 4)), shipped(pack('dal', 1, '1kg')), shipped(plain('salt', 1))], 2);
+    expect(result.lines).toEqual([plain('rice', 1), plain('tea', 2)]);
+    expect([result.added, result.leftOut]).toEqual([1, 2]);
+  });
 });

@@ -4,6 +4,8 @@ export interface Reorder {
   /** The cart's lines with the new ones appended. */
   lines: LineItem[];
   added: number;
+  /** Lines left out because the cart holds the most lines it may. */
+  leftOut: number;
 }
 
 /**
@@ -19,14 +21,20 @@ function isInCart(cartLine: LineItem, shipmentLine: LineItem): boolean {
 
 /**
  * The shipment's lines appended to the cart's, skipping lines already there (whose quantities
- * stay). Only the choice goes in (item, quantity, pack): the backend prices the line anew, so
- * an old price, a rating or the returnable flag of the shipment never reach the cart.
+ * stay), while the cart has fewer than `maxLines` lines. Only the choice goes in (item, quantity,
+ * pack): the backend prices the line anew, so an old price, a rating or the returnable flag of
+ * the shipment never reach the cart.
  */
-export function reorderLines(cartLines: readonly LineItem[], shipmentLines: readonly LineItem[]): Reorder {
+export function reorderLines(cartLines: readonly LineItem[], shipmentLines: readonly LineItem[], maxLines = Infinity): Reorder {
   const lines = [...cartLines];
   let added = 0;
+  let leftOut = 0;
   for (const shipmentLine of shipmentLines) {
     if (lines.some((line) => isInCart(line, shipmentLine))) {
+      continue;
+    }
+    if (lines.length >= maxLines) {
+      leftOut += 1;
       continue;
     }
     const line: LineItem = { objectId: shipmentLine.objectId, qty: shipmentLine.qty };
@@ -36,5 +44,5 @@ export function reorderLines(cartLines: readonly LineItem[], shipmentLines: read
     lines.push(line);
     added += 1;
   }
-  return { lines, added };
+  return { lines, added, leftOut };
 }

@@ -25,7 +25,7 @@ import { StarRatingComponent } from './star-rating';
         [(ngModel)]="comment"
         (keyup.enter)="onSubmit()"
       />
-      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible()" (click)="onSubmit()">
+      <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible() || isAnswered()" (click)="onSubmit()">
         @if (isLoadingViewVisible()) {
           <ion-spinner />
         } @else {

@@ -134,6 +134,8 @@ export class SignInPage extends BasePage implements OnInit {
       return;
     }
     if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      this.revealFirstError('.field-error');
       await this.showToast(await this.getTrans('INVALID_FORM'));
       return;
     }

@@ -19,6 +19,7 @@ import { SharePage } from '../../ui/share/share-page';
 import { settle, userWith } from '../../testing/helpers';
 import { AppConfig } from '../../model/app-config';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
+import { Overlays } from '../../core/overlays/overlays';
 import { ItemPage } from './item-page';
 
 /** Stands in for the sign-in screen, which the frame hands to the sign-in launcher. */
@@ -286,6 +287,19 @@ describe('ItemPage', () => {
       expect([text('.qty'), plus().disabled]).toEqual(['3', true]);
       await fixture.componentInstance.incrementQuantity();
       expect(shop.saves).toEqual([[{ objectId: 'grapes', qty: 3 }]]);
+    });
+
+    it('puts no new line into a cart at the shop\'s line limit and says why', async () => {
+      setUp({ current: new User(), stored: [{ objectId: 'pear', qty: 1 }] });
+      shop.maxLinesPerCart = 1;
+      const toast = vi.spyOn(TestBed.inject(Overlays), 'showToast').mockResolvedValue();
+      await enter();
+
+      await click(addButton()!);
+
+      expect(shop.saves).toEqual([]);
+      expect(addButton()).toBeDefined();
+      expect(toast).toHaveBeenCalledWith('CART_FULL');
     });
 
     it('counts each of three "+" tapped before a redraw, written in order', async () => {

@@ -38,6 +38,7 @@ import { ShareDialog } from '../../ui/share/share-dialog';
 import { ShareSheetComponent } from '../../ui/share/share-sheet';
 import { ShareSheetState } from '../../ui/share/share-sheet-state';
 import { CartWriter } from '../../core/cart/cart-writer';
+import { CartFull, CartFullNotice } from '../../core/cart/cart-full';
 import { LineLimit } from '../../core/cart/line-limit';
 import { ItemGalleryComponent } from './item-gallery';
 import { itemPrices } from './item-prices';
@@ -86,6 +87,7 @@ export class ItemPage extends BasePage {
   private readonly cartModel = inject(Cart);
   private readonly users = inject(User);
   private readonly cartWriter = inject(CartWriter);
+  private readonly cartFull = inject(CartFullNotice);
   private readonly limit = inject(LineLimit);
   private readonly signIn = inject(SignInLauncher);
   private readonly sharer = inject(PlatformShare);
@@ -222,12 +224,15 @@ export class ItemPage extends BasePage {
     const turn = ++this.cartTurn;
     this.qty.set(qty);
     this.isAddingToCart.set(true);
+    let full: CartFull | undefined;
     try {
       await this.cartWriter.write({ item, qty, variation: this.selectedVariation() });
-    } catch {
+    } catch (error) {
       if (turn === this.cartTurn) this.qty.set(before);
+      if (error instanceof CartFull) full = error;
     }
     if (turn === this.cartTurn) this.isAddingToCart.set(false);
+    if (full) await this.cartFull.show(full);
   }
 
   trackView(item: Item): Promise<void> {

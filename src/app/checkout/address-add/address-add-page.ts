@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -12,6 +13,7 @@ import { IonList } from '../../ui/ionic/ion-list';
 import { IonSelect } from '../../ui/ionic/ion-select';
 import { IonSelectOption } from '../../ui/ionic/ion-select-option';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
+import { IonText } from '../../ui/ionic/ion-text';
 import { IonTextarea } from '../../ui/ionic/ion-textarea';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,7 +32,9 @@ import { PHONE_LENGTH, PINCODES, addressForm, addressRecord } from './address-fo
 @Component({
   selector: 'page-address-add',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
+    IonText,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -109,6 +113,8 @@ export class AddressAddPage extends BasePage {
       return;
     }
     if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      this.revealFirstError('.field-error');
       await this.showToast(await this.getTrans('INVALID_FORM'));
       return;
     }

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonCard } from '../../ui/ionic/ion-card';
@@ -29,7 +29,7 @@ import { SavedAddressesPage } from './saved-addresses-page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,

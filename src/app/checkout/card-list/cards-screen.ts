@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonContent } from '../../ui/ionic/ion-content';
@@ -27,7 +27,7 @@ export const CARDS_SCREEN_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
+  BackButtonComponent,
   IonTitle,
   IonButton,
   IonIcon,

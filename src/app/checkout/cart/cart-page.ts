@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonCol } from '../../ui/ionic/ion-col';
@@ -57,7 +57,7 @@ export const PAYMENT_LOGOS = [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonRefresher,

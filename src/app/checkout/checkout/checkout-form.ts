@@ -48,3 +48,16 @@ export function placeOrderProblem(form: CheckoutForm): string | undefined {
   }
   return undefined;
 }
+
+/** Selectors of the page's blocks that stop the order, for the first of them to be brought into view. */
+export function placesInError(form: CheckoutForm): string {
+  const { contactEmail, contactNumber, deliveryType, slot, shipping } = form.controls;
+  const deliver = deliveryType.value === 'deliver';
+  return [
+    (contactEmail.invalid || contactNumber.invalid) && '.contact .field-error',
+    deliver && !slot.value && 'section.slots',
+    shipping.invalid && (deliver ? 'section.shipping' : 'section.pickup'),
+  ]
+    .filter(Boolean)
+    .join(', ');
+}

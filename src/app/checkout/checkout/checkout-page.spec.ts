@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays } from '../../core/overlays/overlays';
 import { Preference } from '../../core/state/preference';
 import { WindowEvents } from '../../core/window/window-events';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { Cart } from '../../model/cart';
 import { CustomerAddress } from '../../model/customer-address';
 import { Order } from '../../model/order';
@@ -22,6 +23,8 @@ const TEXTS = {
   ACCOUNT_BLOCKED: 'Your account has been blocked.',
   PAYMENT_REFUNDED: 'Your payment will be refunded',
   ORDER_REFUSED_REFUNDED: 'The order was not placed; your payment will be refunded',
+  COUPON_DROPPED: 'The coupon no longer applies to this order and was removed',
+  PRICE_CHANGED: 'Prices have changed',
   ATTEMPT_CHANGED: 'The order changed while it was being placed',
 };
 
@@ -50,9 +53,9 @@ function slotWithRoom(): Slot {
   return slot;
 }
 
-/** A loaded cart of ₹100 whose threshold comes without the backend. */
-function loadedCart(): Cart {
-  const cart = cartWith([{ objectId: 'item1', qty: 1, amount: 100, price: 100, name: 'Toor Dal' }]);
+/** A loaded cart of ₹100 (or `amount`) whose threshold comes without the backend. */
+function loadedCart(amount = 100): Cart {
+  const cart = cartWith([{ objectId: 'item1', qty: 1, amount, price: amount, name: 'Toor Dal' }]);
   cart.freeShipingAmount = vi.fn(async () => {
     cart.freeShippingAmountdata = THRESHOLD;
     return undefined;
@@ -200,7 +203,7 @@ describe('CheckoutPage', () => {
       page.code.set('SAVE10');
       await page.applyCode();
       await settle();
-      expect(orders.verifyCoupon).toHaveBeenCalledWith('SAVE10', 100 + FEE);
+      expect(orders.verifyCoupon).toHaveBeenCalledExactlyOnceWith('SAVE10', 100 + FEE);
       expect([page.summary()?.total, page.appliedCode(), page.couponCodeVerify()]).toEqual([total, applied, false]);
       expect(toasts()).toEqual(toast ? [toast] : []);
     });
@@ -232,6 +235,20 @@ describe('CheckoutPage', () => {
       await settle();
       expect(orders.verifyCoupon).toHaveBeenLastCalledWith('SAVE10', 100);
       expect([page.summary()?.total, page.summary()?.discount]).toEqual([90, 10]);
+    });
+
+    it('a coupon that no longer applies to the new place\'s amount is dropped, and the customer is told', async () => {
+      orders.verifyCoupon.mockImplementation(async (_code: string, amount: number) => (amount > 100 ? { discount: 12, coupon: { code: 'SAVE10' } } : undefined));
+      const { page } = await enter();
+      page.code.set('SAVE10');
+      await page.applyCode();
+      await settle();
+      page.onChangeDeliveryType('pickup');
+      await settle();
+      await settle();
+
+      expect([page.summary()?.total, page.summary()?.discount, page.appliedCode(), cart.coupon]).toEqual([100, 0, false, undefined]);
+      expect(toasts()).toEqual(['Coupon Applied Successfully', TEXTS.COUPON_DROPPED]);
     });
 
     it('an expired cart goes back for the shell to revive it', async () => {
@@ -300,7 +317,7 @@ describe('CheckoutPage', () => {
       cart.total = 19.99;
       const placing = page.onPlaceOrder();
       await settle();
-      expect(carts.generateRazorpayOrderId).toHaveBeenCalledWith(1999);
+      expect(carts.generateRazorpayOrderId).toHaveBeenCalledWith(1999, { deliveryType: 'deliver', shipping: 'addr1', pickup: undefined, couponCode: undefined });
       expect(gateway.opened.map((o) => [o.kind, o.options.amount, o.options.order_id])).toEqual([['web', 1999, 'order_gw1']]);
       expect(page.isBusy()).toBe(true);
 
@@ -333,7 +350,7 @@ describe('CheckoutPage', () => {
       expect([carts.generateRazorpayOrderId.mock.calls.length, page.isBusy()]).toEqual([0, true]);
       answerThreshold();
       await settle();
-      expect(carts.generateRazorpayOrderId).toHaveBeenCalledWith((100 + 50) * 100);
+      expect(carts.generateRazorpayOrderId).toHaveBeenCalledWith((100 + 50) * 100, expect.anything());
       gateway.opened[0].answer({});
       await placing;
     });
@@ -419,7 +436,10 @@ describe('CheckoutPage', () => {
       page.form.patchValue({ slot: later });
       const again = page.onPlaceOrder();
       await settle();
-      expect(carts.generateRazorpayOrderId.mock.calls).toEqual([[(100 + FEE - 10) * 100], [(100 + FEE) * 100]]);
+      expect(carts.generateRazorpayOrderId.mock.calls.map(([amount, choices]) => [amount, choices.couponCode])).toEqual([
+        [(100 + FEE - 10) * 100, 'SAVE10'],
+        [(100 + FEE) * 100, undefined],
+      ]);
       gateway.opened[1].answer({ paid: { razorpay_payment_id: 'pay_6', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' } });
       await again;
       expect(savedOrders().map((o) => [o.paymentId?.razorpay_payment_id, o.slot?.id, o.coupon])).toEqual([
@@ -484,6 +504,98 @@ describe('CheckoutPage', () => {
       await page.onPlaceOrder();
       expect(new Set(keys()).size).toBe(2);
       expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord9'], expect.anything());
+    });
+  });
+
+  describe('a price changed since the cart was saved', () => {
+    let gateway: FakeGateway;
+    let resave: ReturnType<typeof vi.fn>;
+    /** The backend's answer: the current price of the order, the cart then saved at ₹150. */
+    const priceChanged = () => Object.assign(new Error('{"subtotal":150,"shippingFee":20,"discount":17,"total":153}'), { code: 1008 });
+
+    beforeEach(() => {
+      gateway = new FakeGateway();
+      resave = vi.fn(async () => ({ cart: loadedCart(150), dropped: 0 }));
+      configure([
+        { provide: PaymentGateway, useValue: gateway },
+        { provide: CartWriter, useValue: { resave } },
+      ]);
+      orders.verifyCoupon.mockImplementation(async (_code: string, amount: number) => ({ discount: amount / 10, coupon: { code: 'SAVE10' } }));
+    });
+
+    /** A delivery order with slot and coupon, its total shown at ₹100 + fee − 10 %. */
+    async function shownAtOldPrice(method: 'Cash' | 'Online') {
+      const opened = await readyToPay(method);
+      opened.page.code.set('SAVE10');
+      await opened.page.applyCode();
+      await settle();
+      expect(opened.page.summary()?.total).toBe(108);
+      return opened;
+    }
+
+    /** Every choice the customer made, and the figures shown. */
+    const shown = (page: CheckoutPage) => [
+      page.deliveryType(),
+      page.form.controls.shipping.value?.id,
+      page.form.controls.slot.value?.id,
+      page.appliedCode(),
+      page.summary()?.subtotal,
+      page.summary()?.discount,
+      page.summary()?.total,
+    ];
+    const newPrice = ['deliver', 'addr1', 'slot1', true, 150, 17, 153];
+
+    it('cash: the refused order is repriced through the cart writer with every choice kept, and the next tap places the new total', async () => {
+      saves.mockRejectedValueOnce(priceChanged());
+      saves.mockImplementationOnce(async () => savedOrder('ord7'));
+      const { page } = await shownAtOldPrice('Cash');
+
+      await page.onPlaceOrder();
+
+      expect(resave).toHaveBeenCalledOnce();
+      expect(shown(page)).toEqual(newPrice);
+      expect([toasts().at(-1), page.isBusy()]).toEqual([TEXTS.PRICE_CHANGED, false]);
+      await page.onPlaceOrder();
+      expect(savedOrders().map((order) => [order.shownTotal, order.items[0].amount, order.coupon])).toEqual([
+        [108, 100, { code: 'SAVE10' }],
+        [153, 150, { code: 'SAVE10' }],
+      ]);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord7'], expect.anything());
+    });
+
+    it('online: the gateway order for the old amount is refused, so no checkout opens; the next tap pays the new total', async () => {
+      carts.generateRazorpayOrderId.mockRejectedValueOnce(priceChanged());
+      const { page } = await shownAtOldPrice('Online');
+
+      await page.onPlaceOrder();
+
+      expect([gateway.opened.length, resave.mock.calls.length, page.isLocked()]).toEqual([0, 1, false]);
+      expect(shown(page)).toEqual(newPrice);
+      expect(toasts().at(-1)).toBe(TEXTS.PRICE_CHANGED);
+      const placing = page.onPlaceOrder();
+      await settle();
+      expect(carts.generateRazorpayOrderId.mock.calls.map(([amount]) => amount)).toEqual([10800, 15300]);
+      expect(gateway.opened.map((checkout) => checkout.options.amount)).toEqual([15300]);
+      gateway.opened[0].answer({});
+      await placing;
+    });
+
+    it('after paying: the payment goes back, the form is free and repriced, and a taken payment that waits for its order is never repriced', async () => {
+      saves.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 100 }));
+      saves.mockRejectedValueOnce(priceChanged());
+      const { page } = await shownAtOldPrice('Online');
+      const placing = page.onPlaceOrder();
+      await settle();
+      gateway.opened[0].answer({ paid: { razorpay_payment_id: 'pay_7', razorpay_order_id: 'order_gw1', razorpay_signature: 'sig' } });
+      await placing;
+      expect([page.isLocked(), resave.mock.calls.length]).toEqual([true, 0]);
+
+      await page.retrySave();
+
+      expect(savedOrders().map((order) => order.shownTotal)).toEqual([108, 108]);
+      expect([page.isLocked(), page.isBusy(), resave.mock.calls.length]).toEqual([false, false, 1]);
+      expect(shown(page)).toEqual(newPrice);
+      expect(toasts().at(-1)).toBe(TEXTS.PAYMENT_REFUNDED);
     });
   });
 

@@ -1,6 +1,6 @@
 import { Component, Type, computed, inject, signal } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '../../ui/ionic/ion-back-button';
+import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
 import { IonCol } from '../../ui/ionic/ion-col';
@@ -22,6 +22,7 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
+import { CartWriter } from '../../core/cart/cart-writer';
 import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import { BackendErrorCode, errorCode, errorTextKey } from '../../model/backend-error';
@@ -40,8 +41,8 @@ import { NavbarComponent } from '../../ui/navbar/navbar';
 import { AddressSelectPage } from '../address-select/address-select-page';
 import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
-import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, type DeliveryType } from './checkout-form';
-import { newAttemptKey, prepareOrderData } from './order-draft';
+import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, placesInError, type DeliveryType } from './checkout-form';
+import { gatewayChoices, newAttemptKey, prepareOrderData } from './order-draft';
 import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
 /** The figures of the summary, taken from the cart after each change. */
@@ -70,7 +71,7 @@ interface Summary {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonGrid,
@@ -100,6 +101,7 @@ export class CheckoutPage extends BasePage {
   private readonly customerAddressService = inject(CustomerAddress);
   private readonly gateway = inject(PaymentGateway);
   private readonly events = inject(WindowEvents);
+  private readonly cartWriter = inject(CartWriter);
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly form = buildCheckoutForm(User.getCurrent());
@@ -243,6 +245,8 @@ export class CheckoutPage extends BasePage {
     }
     this.couponCodeVerify.set(true);
     try {
+      // Checked against the figures of the place chosen last, so they need no second check.
+      await this.figuresReady;
       const result = await this.orderService.verifyCoupon(this.code(), cart.total);
       this.couponCodeVerify.set(false);
       if (!result) {
@@ -252,7 +256,7 @@ export class CheckoutPage extends BasePage {
       cart.discount = result.discount;
       cart.coupon = result.coupon;
       this.appliedCode.set(true);
-      this.recalculate();
+      this.recalculate({ recheckCoupon: false });
       await this.showToast('Coupon Applied Successfully');
     } catch {
       this.couponCodeVerify.set(false);
@@ -277,6 +281,8 @@ export class CheckoutPage extends BasePage {
     const problem = placeOrderProblem(this.form);
     if (problem) {
       this.isCreatingOrder.set(false);
+      this.form.markAllAsTouched();
+      this.revealFirstError(placesInError(this.form));
       await this.showToast(await this.getTrans(problem));
       return;
     }
@@ -291,6 +297,9 @@ export class CheckoutPage extends BasePage {
         this.orderPlacedSuccessfully(await order.save());
       }
     } catch (error) {
+      if (errorCode(error) === BackendErrorCode.PriceChanged) {
+        await this.takeNewPrices();
+      }
       this.endAttempt();
       if (this.placedEarlier(error)) {
         return;
@@ -319,7 +328,8 @@ export class CheckoutPage extends BasePage {
     this.processingPayment.set(true);
     const cart = this.cart()!;
     const amount = cart.totalInPaise;
-    const gatewayOrder = await this.cartService.generateRazorpayOrderId(amount);
+    // The backend prices the cart with the same choices and refuses another amount before any payment.
+    const gatewayOrder = await this.cartService.generateRazorpayOrderId(amount, gatewayChoices(order));
     const options = gatewayOptions(gatewayOrder.id, amount, order.contact ?? {});
     const outcome = this.isApp() ? await this.gateway.openAppCheckout(options) : await this.gateway.openWebCheckout(options);
     if (!outcome.paid) {
@@ -368,11 +378,20 @@ export class CheckoutPage extends BasePage {
     try {
       this.orderPlacedSuccessfully(await order.save());
     } catch (error) {
+      const code = errorCode(error);
+      if (code === BackendErrorCode.PriceChanged) {
+        // The payment, made for the total shown, goes back to the customer, who pays the new one.
+        this.paidOrder.set(undefined);
+        this.newAttempt();
+        await this.takeNewPrices();
+        this.endAttempt();
+        await this.showToast(await this.getTrans('PAYMENT_REFUNDED'));
+        return;
+      }
       this.endAttempt();
       if (this.placedEarlier(error)) {
         return;
       }
-      const code = errorCode(error);
       if (code === BackendErrorCode.PaymentRefunded || code === BackendErrorCode.OrderRefusedRefunded) {
         // The payment is spent and goes back to the customer, who mends the order and pays again.
         this.paidOrder.set(undefined);
@@ -393,7 +412,8 @@ export class CheckoutPage extends BasePage {
    * an applied coupon once more and drops it when it no longer applies.
    */
   private async showWhatChanged(): Promise<void> {
-    this.recalculate();
+    // The refusal's toast says the order must change; a second toast would cover it.
+    this.recalculate({ tellDroppedCoupon: false });
     await this.getAllSlots();
     const chosen = this.form.controls.slot.value;
     if (chosen) {
@@ -426,6 +446,35 @@ export class CheckoutPage extends BasePage {
     this.attemptKey = undefined;
   }
 
+  /**
+   * The backend priced the order otherwise than the page showed it: the catalogue changed since the
+   * cart was saved. The cart is saved again through the cart writer, which reprices its lines, and
+   * the figures are worked out anew with every choice kept (delivery type, address, slot, pickup
+   * point, coupon). Never while a taken payment waits for its order, which is saved as it was paid.
+   */
+  private async takeNewPrices(): Promise<void> {
+    const shown = this.cart();
+    if (!shown || this.isLocked()) {
+      return;
+    }
+    try {
+      const { cart } = await this.cartWriter.resave();
+      cart.calculateSubtotal();
+      cart.discount = shown.discount;
+      cart.coupon = shown.coupon;
+      cart.freeShippingAmountdata = shown.freeShippingAmountdata;
+      this.cart.set(cart);
+      this.lines.set(cart.items);
+      this.placeFor(this.deliveryType());
+      await this.figuresReady;
+      if (cart.empty) {
+        this.showEmptyView();
+      }
+    } catch {
+      // The figures shown stay; the next attempt is refused again and tries once more.
+    }
+  }
+
   private endAttempt(): void {
     this.isCreatingOrder.set(false);
     this.processingPayment.set(false);
@@ -453,16 +502,16 @@ export class CheckoutPage extends BasePage {
    * A new total; an applied coupon is checked again against it, since its discount depends on
    * the amount (and the backend prices the order with the same rule).
    */
-  private recalculate(): Promise<void> {
+  private recalculate({ recheckCoupon = true, tellDroppedCoupon = true } = {}): Promise<void> {
     const cart = this.cart()!;
     this.newAttempt();
-    this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart));
+    this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart, recheckCoupon, tellDroppedCoupon));
     return this.figuresReady;
   }
 
-  private async computeTotal(cart: Cart): Promise<void> {
+  private async computeTotal(cart: Cart, recheckCoupon: boolean, tellDroppedCoupon: boolean): Promise<void> {
     try {
-      if (!this.appliedCode()) {
+      if (!this.appliedCode() || !recheckCoupon) {
         await cart.calculateTotal();
         return;
       }
@@ -475,6 +524,9 @@ export class CheckoutPage extends BasePage {
         cart.coupon = result.coupon;
       } else if (applied) {
         this.dropCoupon(cart);
+        if (tellDroppedCoupon) {
+          void this.getTrans('COUPON_DROPPED').then((text) => this.showToast(text));
+        }
       }
       await cart.calculateTotal();
     } catch {

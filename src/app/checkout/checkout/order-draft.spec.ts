@@ -3,7 +3,7 @@ import { Pickup } from '../../model/pickup';
 import { Slot } from '../../model/slot';
 import { cartWith, userWith } from '../../testing/helpers';
 import { buildCheckoutForm, type DeliveryType, type PaymentMethod } from './checkout-form';
-import { newAttemptKey, prepareOrderData } from './order-draft';
+import { gatewayChoices, newAttemptKey, prepareOrderData } from './order-draft';
 
 function withId<T extends { id?: string }>(row: T, id: string): T {
   row.id = id;
@@ -26,6 +26,7 @@ describe('prepareOrderData', () => {
     form.patchValue({ paymentMethod: method, deliveryType: type, slot, shipping: type === 'pickup' ? point : address });
     const cart = cartWith(lines);
     cart.discount = 0;
+    cart.total = 92;
 
     const order = prepareOrderData(form, cart, 'key1');
 
@@ -37,6 +38,7 @@ describe('prepareOrderData', () => {
       discount: 0,
       deliveryType: type,
       contact: { email: 'asha@shop.test', number: 9829012345 },
+      shownTotal: 92,
       ...(type === 'pickup'
         ? { pickup: expect.objectContaining({ objectId: 'pick1' }) }
         : { shipping: expect.objectContaining({ objectId: 'addr1' }), slot: expect.objectContaining({ objectId: 'slot1' }) }),
@@ -51,6 +53,17 @@ describe('prepareOrderData', () => {
     cart.coupon = { code: 'SAVE10' };
     const order = prepareOrderData(form, cart, 'key2');
     expect([order.coupon, order.discount, order.contact]).toEqual([{ code: 'SAVE10' }, 12.5, { email: 'guest@shop.test', number: 9829012345 }]);
+  });
+
+  it.each([
+    ['deliver', address, { code: 'SAVE10' }, { deliveryType: 'deliver', shipping: 'addr1', pickup: undefined, couponCode: 'SAVE10' }],
+    ['pickup', point, undefined, { deliveryType: 'pickup', shipping: undefined, pickup: 'pick1', couponCode: undefined }],
+  ] as const)('hands the gateway order the %s order\'s place and coupon code, for the backend to price the cart with', (type, place, coupon, choices) => {
+    const form = buildCheckoutForm(userWith({ email: 'asha@shop.test', number: 9829012345 }));
+    form.patchValue({ deliveryType: type, slot, shipping: place });
+    const cart = cartWith(lines);
+    if (coupon) cart.coupon = coupon;
+    expect(gatewayChoices(prepareOrderData(form, cart, 'key3'))).toEqual(choices);
   });
 
   it('makes a new attempt key each time, in the letters the backend accepts', () => {

@@ -1,4 +1,4 @@
-import type { Cart } from '../../model/cart';
+import type { Cart, GatewayChoices } from '../../model/cart';
 import type { CustomerAddress } from '../../model/customer-address';
 import { Order } from '../../model/order';
 import type { Pickup } from '../../model/pickup';
@@ -12,7 +12,8 @@ export function newAttemptKey(): string {
 
 /**
  * The order for one attempt. A pickup order names its pickup point and nothing of a delivery; a
- * delivery order its address and slot. Figures, status, number and owner are the backend's.
+ * delivery order its address and slot. Figures, status, number and owner are the backend's; the
+ * order carries the total shown, for the backend to compare with its price.
  */
 export function prepareOrderData(form: CheckoutForm, cart: Cart, attemptKey: string): Order {
   const { shipping, deliveryType, slot, contactEmail, contactNumber, card, paymentMethod } = form.getRawValue();
@@ -42,5 +43,20 @@ export function prepareOrderData(form: CheckoutForm, cart: Cart, attemptKey: str
     }
   }
   order.contact = { email: contactEmail, number: contactNumber === null ? undefined : Number(contactNumber) };
+  // The backend refuses an order whose price is no longer the total the customer saw.
+  order.shownTotal = cart.total;
   return order;
+}
+
+/** What the backend prices the gateway order's cart with: the order's place and coupon. */
+export function gatewayChoices(order: Order): GatewayChoices {
+  const couponCode = (order.coupon as { code?: unknown } | undefined)?.code;
+  // The address is the saved one the order points to; a shipment's copy has no id.
+  const idOf = (key: 'shipping' | 'pickup') => (order.get(key) as { id?: string } | undefined)?.id;
+  return {
+    deliveryType: order.deliveryType,
+    shipping: idOf('shipping'),
+    pickup: idOf('pickup'),
+    couponCode: typeof couponCode === 'string' ? couponCode : undefined,
+  };
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ActionSheetController, ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
 import { DevicePosition } from '../../core/native/device-position';
 import { Overlays } from '../../core/overlays/overlays';
 import type { PlaceRecord } from '../../model/customer-address';
+import { MAPS_MISSING, MapsScript } from '../maps/maps-script';
 import { ReverseGeocoder } from '../maps/reverse-geocoder';
 import { StaticMap } from '../maps/static-map';
 import { MapModalComponent } from '../map-modal/map-modal';
@@ -12,6 +14,8 @@ describe('LocationPickerComponent', () => {
   let current: ReturnType<typeof vi.fn>;
   let addressAt: ReturnType<typeof vi.fn>;
   let showAlert: ReturnType<typeof vi.fn>;
+  let loadMaps: ReturnType<typeof vi.fn>;
+  let createModal: ReturnType<typeof vi.fn>;
   let mapAnswer: { data?: { lat: number; lng: number } };
   let sheetButtons: { text: string; role?: string; handler?: () => void }[];
   let picks: PlaceRecord[];
@@ -21,21 +25,23 @@ describe('LocationPickerComponent', () => {
     addressAt = vi.fn(async () => '12 Lake Road');
     showAlert = vi.fn(async () => undefined);
     mapAnswer = {};
+    loadMaps = vi.fn(async () => ({}));
+    createModal = vi.fn(async (options: { component: unknown }) => {
+      expect(options.component).toBe(MapModalComponent);
+      return { present: async () => undefined, onDidDismiss: async () => mapAnswer };
+    });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: MapsScript, useValue: { load: loadMaps } },
         { provide: DevicePosition, useValue: { current } },
         { provide: ReverseGeocoder, useValue: { addressAt } },
         { provide: StaticMap, useValue: { imageUrl: (lat: number, lng: number, zoom: number) => `map:${lat},${lng}@${zoom}` } },
         { provide: Overlays, useValue: { showAlert } },
         {
           provide: ModalController,
-          useValue: {
-            create: vi.fn(async (options: { component: unknown }) => {
-              expect(options.component).toBe(MapModalComponent);
-              return { present: async () => undefined, onDidDismiss: async () => mapAnswer };
-            }),
-          },
+          useValue: { create: createModal },
         },
         {
           provide: ActionSheetController,
@@ -48,6 +54,8 @@ describe('LocationPickerComponent', () => {
         },
       ],
     });
+    TestBed.inject(TranslateService).setTranslation('en', { ERROR_NETWORK: 'Network failed' });
+    TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(LocationPickerComponent);
     picks = [];
     fixture.componentInstance.locationPick.subscribe((place) => picks.push(place));
@@ -76,6 +84,18 @@ describe('LocationPickerComponent', () => {
     await fixture.componentInstance.openMap();
     expect(picks).toEqual([]);
     expect(addressAt).not.toHaveBeenCalled();
+  });
+
+  it('without the map script says so instead of opening a blank map, and is ready again', async () => {
+    const fixture = create();
+    loadMaps.mockRejectedValue(new Error(MAPS_MISSING));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await fixture.componentInstance.openMap();
+
+    expect(showAlert).toHaveBeenCalledWith('', 'Network failed', 'Okay');
+    expect(createModal).not.toHaveBeenCalled();
+    expect([picks, fixture.componentInstance.isLoading()]).toEqual([[], false]);
   });
 
   it.each<[string, () => void, string | null]>([

@@ -3,12 +3,15 @@ import { IonButton } from '../../ui/ionic/ion-button';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { ActionSheetController, ModalController } from '../../ui/ionic/ionic-services';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { locationOutline } from 'ionicons/icons';
 import { DevicePosition } from '../../core/native/device-position';
 import { Overlays } from '../../core/overlays/overlays';
 import type { PlaceRecord } from '../../model/customer-address';
 import { MapModalComponent } from '../map-modal/map-modal';
+import { MapsScript } from '../maps/maps-script';
 import { ReverseGeocoder } from '../maps/reverse-geocoder';
 import { StaticMap } from '../maps/static-map';
 
@@ -68,6 +71,8 @@ export class LocationPickerComponent {
   private readonly position = inject(DevicePosition);
   private readonly geocoder = inject(ReverseGeocoder);
   private readonly staticMap = inject(StaticMap);
+  private readonly mapsScript = inject(MapsScript);
+  private readonly translate = inject(TranslateService);
 
   readonly locationPick = output<PlaceRecord>();
   readonly isLoading = signal(false);
@@ -103,6 +108,17 @@ export class LocationPickerComponent {
   }
 
   async openMap(): Promise<void> {
+    // Without its script the map would open blank: the customer is told here instead, as for a refused position.
+    this.isLoading.set(true);
+    try {
+      await this.mapsScript.load();
+    } catch (error) {
+      console.warn('Map script unavailable', error);
+      this.isLoading.set(false);
+      await this.overlays.showAlert('', await firstValueFrom(this.translate.get('ERROR_NETWORK')), 'Okay');
+      return;
+    }
+    this.isLoading.set(false);
     const modal = await this.modalCtrl.create({ component: MapModalComponent });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ lat: number; lng: number }>();

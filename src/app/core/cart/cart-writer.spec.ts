@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { WindowEvents } from '../window/window-events';
 import { WindowRefService } from '../window/window-ref-service';
+import { AppConfig } from '../../model/app-config';
 import { BackendErrorCode } from '../../model/backend-error';
 import { Cart, LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { cartWith } from '../../testing/helpers';
 import { withQuantity } from './cart-line';
+import { CartFull } from './cart-full';
 import { CartWriter } from './cart-writer';
+import { LineLimit } from './line-limit';
 import { FakeShop, makeItem, makeVariation } from './testing/fake-shop';
 
 const apple = makeItem('apple');
@@ -65,6 +68,7 @@ describe('CartWriter', () => {
       providers: [
         { provide: Cart, useValue: shop.carts },
         { provide: User, useValue: shop.users },
+        { provide: AppConfig, useValue: shop.config },
         // Window listeners stay for good; each test hears its own target only.
         { provide: WindowRefService, useValue: { nativeWindow: new EventTarget() } },
       ],
@@ -89,6 +93,22 @@ describe('CartWriter', () => {
       ['user:login', shop.current],
       ['cart:updated', [plain('apple', 1)]],
     ]);
+  });
+
+  it('adds no new line to a cart at the shop\'s line limit, but still changes the lines it holds', async () => {
+    const writer = setUp([plain('apple', 1), plain('pear', 1)], new User());
+    shop.maxLinesPerCart = 2;
+    await TestBed.inject(LineLimit).load();
+
+    const refused = await writer.write({ item: grapes, qty: 1 }).then(() => undefined, (error: unknown) => error);
+    expect(refused).toBeInstanceOf(CartFull);
+    expect((refused as CartFull).maxLines).toBe(2);
+    expect([shop.saves, heard]).toEqual([[], []]);
+
+    await writer.write({ item: apple, qty: 3 });
+    await writer.write({ item: apple, qty: 0 });
+    await writer.write({ item: grapes, qty: 1 });
+    expect(shop.stored).toEqual([plain('pear', 1), plain('grapes', 1)]);
   });
 
   it('reads no cart for the guest it has just made, and tells that guest apart while it writes', async () => {

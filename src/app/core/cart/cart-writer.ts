@@ -3,7 +3,9 @@ import { BackendErrorCode, errorCode } from '../../model/backend-error';
 import { Cart, type LineItem } from '../../model/cart';
 import { User } from '../../model/user';
 import { WindowEvents } from '../window/window-events';
+import { CartFull } from './cart-full';
 import { LineChoice, LineKey, lineAtQuantity, withLineQuantity, withQuantity } from './cart-line';
+import { LineLimit } from './line-limit';
 
 export interface CartWriteOptions {
   /** Runs once the cart is saved, just before "cart:updated" goes out. */
@@ -35,6 +37,7 @@ export class CartWriter {
   private readonly carts = inject(Cart);
   private readonly users = inject(User);
   private readonly events = inject(WindowEvents);
+  private readonly limit = inject(LineLimit);
   private queue: Promise<unknown> = Promise.resolve();
   /** The guest that the running write logged in, until that write ends. */
   private newGuest?: unknown;
@@ -48,9 +51,18 @@ export class CartWriter {
     return user !== undefined && user === this.newGuest;
   }
 
-  /** Writes a line's quantity: see `update`. */
+  /**
+   * Writes a line's quantity: see `update`. A new line does not go into a cart that holds the
+   * shop's most lines already: the write then fails with `CartFull`, saving nothing.
+   */
   write(choice: LineChoice, options: CartWriteOptions = {}): Promise<Cart> {
-    return this.update((cart) => (cart.items = withQuantity(cart.items, choice)), options);
+    return this.update((cart) => {
+      const lines = withQuantity(cart.items, choice);
+      if (lines.length > cart.items.length && !this.limit.allowsNewLine(cart.items.length)) {
+        throw new CartFull(this.limit.maxLines());
+      }
+      cart.items = lines;
+    }, options);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../model/app-config';
-import { DEFAULT_MAX_QTY_PER_LINE, LineLimit } from './line-limit';
+import { DEFAULT_MAX_LINES_PER_CART, DEFAULT_MAX_QTY_PER_LINE, LineLimit } from './line-limit';
 
 describe('LineLimit', () => {
   function limitWith(load: () => Promise<unknown>): LineLimit {
@@ -20,6 +20,19 @@ describe('LineLimit', () => {
 
     expect(limit.maxQty()).toBe(expected);
     expect([limit.allowsMore(expected - 1), limit.allowsMore(expected)]).toEqual([true, false]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['takes the shop\'s line limit', 3, 3],
+    ['keeps the default line limit when the shop set none', undefined, DEFAULT_MAX_LINES_PER_CART],
+    ['keeps the default line limit for one that is no whole number above 0', 0, DEFAULT_MAX_LINES_PER_CART],
+  ])('%s', async (_case, maxLinesPerCart, expected) => {
+    const limit = limitWith(async () => ({ maxQtyPerLine: 6, maxLinesPerCart }));
+
+    await limit.load();
+
+    expect(limit.maxLines()).toBe(expected);
+    expect([limit.allowsNewLine(expected - 1), limit.allowsNewLine(expected)]).toEqual([true, false]);
   });
 
   it('reads the configuration once for every control, and again after a failed read', async () => {

@@ -1,12 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppConfig } from '../../model/app-config';
 
-/** The backend's own default, used until the shop's limit has been read. */
+/** The backend's own defaults, used until the shop's limits have been read. */
 export const DEFAULT_MAX_QTY_PER_LINE = 50;
+export const DEFAULT_MAX_LINES_PER_CART = 100;
+
+const isLimit = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;
 
 /**
- * Most units of one cart line, as the shop sets it: the quantity controls (product card, item
- * page, cart page) stop "+" there, since the backend refuses a larger quantity.
+ * Most units of one cart line and most lines of a cart, as the shop sets them: the quantity
+ * controls (product card, item page, cart page) stop "+" at the first, and no new line goes into
+ * a cart that holds the second, since the backend refuses either.
  *
  * Read when the first quantity control appears, not at start-up: a screen without one (the home
  * page) does not wait behind it.
@@ -17,6 +21,7 @@ export class LineLimit {
   private read?: Promise<void>;
 
   readonly maxQty = signal(DEFAULT_MAX_QTY_PER_LINE);
+  readonly maxLines = signal(DEFAULT_MAX_LINES_PER_CART);
 
   /**
    * Reads the shop's limit once for the whole run; every control asks, the first one's read
@@ -37,14 +42,20 @@ export class LineLimit {
     return qty < this.maxQty();
   }
 
+  /** Whether a cart of `lineCount` lines may take one more line. */
+  allowsNewLine(lineCount: number): boolean {
+    return lineCount < this.maxLines();
+  }
+
   /** Whether the shop's configuration could be read. */
   private async readLimit(): Promise<boolean> {
     try {
-      const max = (await this.config.load())?.maxQtyPerLine;
-      if (Number.isInteger(max) && max! >= 1) this.maxQty.set(max!);
+      const config = await this.config.load();
+      if (isLimit(config?.maxQtyPerLine)) this.maxQty.set(config.maxQtyPerLine);
+      if (isLimit(config?.maxLinesPerCart)) this.maxLines.set(config.maxLinesPerCart);
       return true;
     } catch {
-      // The default is the backend's own, so "+" still stops where the backend would refuse.
+      // The defaults are the backend's own, so the controls still stop where the backend would refuse.
       return false;
     }
   }

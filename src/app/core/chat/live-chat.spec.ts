@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Overlays } from '../overlays/overlays';
 import { WindowRefService } from '../window/window-ref-service';
 import { LiveChat, loadLiveChat } from './live-chat';
 
@@ -45,17 +47,34 @@ describe('loadLiveChat', () => {
 });
 
 describe('LiveChat', () => {
-  it('toggles the widget once it has loaded, and does nothing before', () => {
-    const win: Record<string, any> = {};
-    TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow: win } }] });
-    const chat = TestBed.inject(LiveChat);
-
-    expect(() => chat.toggle()).not.toThrow();
-    win['Tawk_API'] = {};
-    expect(() => chat.toggle()).not.toThrow();
-    win['Tawk_API'] = { toggle: vi.fn() };
-    chat.toggle();
-
-    expect(win['Tawk_API'].toggle).toHaveBeenCalledOnce();
+  it.each([
+    ['before the widget has loaded', undefined],
+    ['while the widget\'s globals wait for its script', {}],
+  ])('says the chat cannot open %s', async (_when, api) => {
+    const { chat, toasts } = setUp(api === undefined ? {} : { Tawk_API: api });
+    await chat.toggle();
+    expect(toasts).toEqual(["The chat can't be opened right now. Please try again later."]);
   });
+
+  it('opens the loaded widget without a word', async () => {
+    const toggle = vi.fn();
+    const { chat, toasts } = setUp({ Tawk_API: { toggle } });
+    await chat.toggle();
+    expect(toggle).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([]);
+  });
+
+  function setUp(win: Record<string, unknown>) {
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: WindowRefService, useValue: { nativeWindow: win } },
+        { provide: Overlays, useValue: { showToast: async (message: string) => void toasts.push(message) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', { CHAT_UNAVAILABLE: "The chat can't be opened right now. Please try again later." });
+    TestBed.inject(TranslateService).use('en');
+    return { chat: TestBed.inject(LiveChat), toasts };
+  }
 });

@@ -1,4 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Overlays } from '../overlays/overlays';
 import { WindowRefService } from '../window/window-ref-service';
 
 const WIDGET_HOST = 'https://embed.tawk.to';
@@ -29,13 +32,20 @@ export function loadLiveChat(propertyId: string, win: Window & Record<string, an
   }
 }
 
-/** The chat buttons' way to the widget; does nothing until the widget has loaded. */
+/** The chat buttons' way to the widget; until the widget has loaded, it says the chat can't open now. */
 @Injectable({ providedIn: 'root' })
 export class LiveChat {
   private readonly windowRef = inject(WindowRefService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
 
-  toggle(): void {
+  async toggle(): Promise<void> {
     const api: ChatApi | undefined = this.windowRef.nativeWindow['Tawk_API'];
-    api?.toggle?.();
+    if (api?.toggle) {
+      api.toggle();
+      return;
+    }
+    // The widget's script has not arrived (blocked, offline, still loading): a tap must not go unanswered.
+    await this.overlays.showToast(await firstValueFrom(this.translate.get('CHAT_UNAVAILABLE')));
   }
 }

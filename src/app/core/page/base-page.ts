@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -51,6 +51,8 @@ export abstract class BasePage {
   private readonly windowRef = inject(WindowRefService);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly firstScreen = inject(FirstScreen);
+  readonly #element = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #injector = inject(Injector);
   /** The modal this screen is shown in, when it is one. */
   readonly #hostModal = inject(IonModalToken, { optional: true });
 
@@ -280,6 +282,25 @@ export abstract class BasePage {
   /** Closes the modal this screen is shown in (else the top one), handing `data` to its opener. */
   closeModal(data?: unknown): Promise<boolean> {
     return this.#hostModal ? this.#hostModal.dismiss(data) : this.modalCtrl.dismiss(data);
+  }
+
+  /**
+   * After a refused submit: scrolls the first of the screen's elements that `selector` finds (a
+   * field's error message, a block still to choose) into view, once the messages are drawn. The
+   * submit button sits at the bottom, often far below the field at fault.
+   */
+  revealFirstError(selector: string): void {
+    if (!selector) {
+      return;
+    }
+    afterNextRender(
+      () => {
+        const first = this.#element.nativeElement.querySelector(selector);
+        // A frame later: scrolled at once, the content's scroller ignored it while new marks were laid out.
+        requestAnimationFrame(() => first?.scrollIntoView({ block: 'center' }));
+      },
+      { injector: this.#injector },
+    );
   }
 
   goBack(): void {

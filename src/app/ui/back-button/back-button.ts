@@ -7,30 +7,38 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 /**
- * A screen's back arrow. With a screen to return to it goes back in the browser's history,
+ * Every screen's back arrow. With a screen to return to it goes back in the browser's history,
  * like the system back: the framework's own back button navigates forward to the earlier
  * address instead, so the system back then returned to this screen again. Without one it
- * opens `defaultHref`.
+ * opens `defaultHref`; a screen without such a target (`null`) shows no arrow then, as the
+ * framework's button did.
  */
 @Component({
   selector: 'app-back-button',
   imports: [IonButton, IonIcon],
   template: `<ion-button class="back" aria-label="Back" (click)="goBack()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>`,
+  host: { '[class.without-fallback]': 'defaultHref() === null' },
+  // The framework marks a page that has one to return to with "can-go-back".
+  styles: `
+    :host(.without-fallback) { display: none; }
+    :host-context(.can-go-back) { display: inline; }
+  `,
 })
 export class BackButtonComponent {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  readonly defaultHref = input('/1/home');
+  readonly defaultHref = input<string | null>('/1/home');
 
   constructor() {
     addIcons({ arrowBack });
   }
 
   goBack(): void {
+    const fallback = this.defaultHref();
     if (this.outlet?.canGoBack()) {
       this.navCtrl.back();
-    } else {
-      this.navCtrl.navigateBack(this.defaultHref());
+    } else if (fallback !== null) {
+      this.navCtrl.navigateBack(fallback);
     }
   }
 }

@@ -4,13 +4,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { Preference } from '../../core/state/preference';
-import { IonBackButton } from '../ionic/ion-back-button';
 import { IonBadge } from '../ionic/ion-badge';
 import { IonButton } from '../ionic/ion-button';
 import { IonButtons } from '../ionic/ion-buttons';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonTitle } from '../ionic/ion-title';
 import { IonToolbar } from '../ionic/ion-toolbar';
+import { BackButtonComponent } from '../back-button/back-button';
 
 /**
  * The phone-width header of a screen: a back button with its target for entry without history,
@@ -18,11 +18,11 @@ import { IonToolbar } from '../ionic/ion-toolbar';
  */
 @Component({
   selector: 'app-compact-header',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="defaultHref()" text="" />
+        <app-back-button [defaultHref]="defaultHref()" />
       </ion-buttons>
       <ion-title>{{ titleKey() | translate }}</ion-title>
       @if (withCart() && preference.cartCount()) {

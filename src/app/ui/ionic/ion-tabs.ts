@@ -1,9 +1,17 @@
 import { NgIf } from '@angular/common';
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { Component, ContentChild, ContentChildren, QueryList, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonTabs as TabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from './ion-router-outlet';
 import { IonTab } from './ion-tab';
 import { IonTabBar } from './ion-tab-bar';
+import { NavController } from './ionic-services';
+
+/**
+ * Route data of a screen that a tab keeps only while it is shown: once the customer has left it
+ * for another tab, that tab's button opens the tab's root instead of returning to it.
+ */
+export const LEFT_FOR_TAB_ROOT = 'leftForTabRoot';
 
 /** Tabs whose screens are routes: one stacked outlet under the tab bar, as @ionic/angular lays it out. */
 @Component({
@@ -33,4 +41,18 @@ export class IonTabs extends TabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  readonly #nav = inject(NavController);
+
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    const tab: string = typeof tabOrEvent === 'string' ? tabOrEvent : tabOrEvent.detail.tab;
+    const outlet = this.outlet;
+    const last = outlet && outlet.getActiveStackId() !== tab ? outlet.getLastRouteView(tab) : undefined;
+    if (outlet && last?.ref.injector.get(ActivatedRoute).snapshot.data[LEFT_FOR_TAB_ROOT]) {
+      if (typeof tabOrEvent !== 'string') {
+        tabOrEvent.stopPropagation();
+      }
+      return this.#nav.navigateRoot(`${outlet.tabsPrefix}/${tab}`, { animated: true, animationDirection: 'back' });
+    }
+    return super.select(tabOrEvent);
+  }
 }

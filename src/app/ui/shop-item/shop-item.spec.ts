@@ -16,6 +16,7 @@ import { VariationReads } from './variation-reads';
 import { AppConfig } from '../../model/app-config';
 import { cartWith, settle } from '../../testing/helpers';
 import { FakeShop, makeItem, makeVariation } from '../../core/cart/testing/fake-shop';
+import { Overlays } from '../../core/overlays/overlays';
 
 /** A list page: one card per item, all bound to the page's cart. */
 @Component({
@@ -312,6 +313,20 @@ describe('ShopItemComponent', () => {
       await stable(fixture);
 
       expect(shop.saves).toEqual([[{ objectId: 'apple', qty: 3 }]]);
+    });
+
+    it('puts no new line into a cart at the shop\'s line limit and says why', async () => {
+      shop.maxLinesPerCart = 1;
+      shop.current = new User();
+      shop.stored = [{ objectId: 'pear', qty: 1 }];
+      const toast = vi.spyOn(TestBed.inject(Overlays), 'showToast').mockResolvedValue();
+      const fixture = await render([makeItem('apple')], cartWith([{ objectId: 'pear', qty: 1 }]));
+
+      await tap(fixture, cards(fixture)[0].add());
+
+      expect([shop.saves, heard]).toEqual([[], []]);
+      expect(cards(fixture)[0].add()).toBeTruthy();
+      expect(toast).toHaveBeenCalledWith('CART_FULL');
     });
 
     it('appends a new line for plus when the line was removed elsewhere', async () => {

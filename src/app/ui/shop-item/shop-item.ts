@@ -17,6 +17,7 @@ import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
 import { Breakpoints } from '../layout/breakpoints';
 import { LazyImageDirective } from '../lazy-image/lazy-image';
 import { isChosenLine } from '../../core/cart/cart-line';
+import { CartFull, CartFullNotice } from '../../core/cart/cart-full';
 import { CartWriter } from '../../core/cart/cart-writer';
 import { LineLimit } from '../../core/cart/line-limit';
 import { priceBlock } from './price-block';
@@ -50,6 +51,7 @@ import { VariationReads } from './variation-reads';
 export class ShopItemComponent implements OnInit {
   private readonly writer = inject(CartWriter);
   private readonly limit = inject(LineLimit);
+  private readonly cartFull = inject(CartFullNotice);
   private readonly reads = inject(VariationReads);
 
   readonly item = input.required<Item>();
@@ -134,10 +136,11 @@ export class ShopItemComponent implements OnInit {
           },
         },
       );
-    } catch {
+    } catch (error) {
       // The cart is unchanged, so the card goes back to what it showed before the tap.
       this.qty.set(before);
       this.isAddingToCart.set(false);
+      if (error instanceof CartFull) await this.cartFull.show(error);
     }
   }
 

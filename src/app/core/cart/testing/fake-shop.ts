@@ -68,12 +68,13 @@ export class FakeShop {
 
   /** The shop's configuration as the quantity controls read it; no limit set unless a test sets one. */
   maxQtyPerLine?: number;
+  maxLinesPerCart?: number;
   configReads = 0;
   readonly config = {
     load: async () => {
       this.configReads += 1;
       await settle();
-      return { maxQtyPerLine: this.maxQtyPerLine };
+      return { maxQtyPerLine: this.maxQtyPerLine, maxLinesPerCart: this.maxLinesPerCart };
     },
   };
 

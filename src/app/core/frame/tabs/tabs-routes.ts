@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authGuard } from '../auth-guard/auth-guard';
 import { PRELOAD } from '../../preload/preload-after-first-screen';
 import { TabsPage } from './tabs-page';
+import { LEFT_FOR_TAB_ROOT } from '../../../ui/ionic/ion-tabs';
 
 // Screens that hang under several tabs load the same module each time.
 const home = () => import('../../../catalogue/home/home-page-module').then((m) => m.HomePageModule);
@@ -83,7 +84,8 @@ export const tabsRoutes: Routes = [
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
           { path: 'checkout', loadChildren: checkout, data: PRELOAD },
-          { path: 'checkout/thanks/:orderId', loadChildren: thanks },
+          // The root of the cart tab after an order, until the customer leaves it: the Cart tab then shows the cart.
+          { path: 'checkout/thanks/:orderId', loadChildren: thanks, data: { [LEFT_FOR_TAB_ROOT]: true } },
         ]),
       },
       {
