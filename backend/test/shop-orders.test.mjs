@@ -759,7 +759,7 @@ describe('a checkout attempt sent again', () => {
   const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
   const cash = () => ({});
   const phoneApp = () => ({ paymentMethod: 'Online', paymentId: { razorpay_payment_id: `pay_again${Math.random().toString(36).slice(2)}` } });
-  const web = async (customer) => ({ paymentMethod: 'Online', paymentId: webPaymentAnswer((await Parse.Cloud.run('CreateRazorpayOrder', { amount: 36299 }, customer.as)).id) });
+  const web = async (customer) => ({ paymentMethod: 'Online', paymentId: webPaymentAnswer(await gatewayOrderFor(Parse, customer, 36299)) });
 
   // The answer of the first save was lost: the repeat must name the order it placed, once.
   it.each([
