@@ -12,6 +12,7 @@ import { requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
 import { openDatabase } from './db/index.mjs';
+import { holdStartUpLock } from './db/start-up-lock.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
 import { outboxMailAdapter } from './mail/outbox-mail-adapter.mjs';
 import { seed as seedDemoShop } from './seed/index.mjs';
@@ -225,16 +226,21 @@ export async function startBackend({
     // level; only failures are worth a line in the console.
     logLevels: { triggerBeforeSuccess: 'verbose', triggerAfter: 'verbose', cloudFunctionSuccess: 'verbose' },
   });
+  const releaseStartUp = await holdStartUpLock(database);
   try {
     await api.start();
   } catch (error) {
+    await releaseStartUp();
     internal.close();
     await database.stop();
     throw error;
   }
 
   // One cart per customer, one order per payment and the like, held by the database itself.
-  await ensureConstraints(api.config.databaseController.adapter);
+  await ensureConstraints(api.config.databaseController.adapter).catch(async (error) => {
+    await releaseStartUp();
+    throw error;
+  });
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 
@@ -309,6 +315,8 @@ export async function startBackend({
   } catch (error) {
     await stop();
     throw error;
+  } finally {
+    await releaseStartUp();
   }
 
   const listening = await new Promise((resolve, reject) => {

@@ -88,6 +88,22 @@ describe('one embedded database, one backend', () => {
     expect(fs.existsSync(`${path.join(dataDir, 'pgdata')}.lock`)).toBe(false);
   });
 
+  onPostgres('three backends started at once on a new database all start, and seed one demo shop', async () => {
+    const databaseURI = await freshDatabase(cluster);
+    const db = new pg.Client({ connectionString: databaseURI });
+    await db.connect();
+    const started = await Promise.allSettled([1, 2, 3].map(() => startBackendProcess({ databaseURI, dataDir: scratchDir() })));
+    try {
+      expect(started.map((s) => s.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+      expect(await Promise.all(started.map((s) => healthStatus(s.value.serverURL)))).toEqual([200, 200, 200]);
+      expect(await rowCount(db, 'AppConfig')).toBe(1);
+      expect(await rowCount(db, 'Item')).toBe(catalogueItems.length);
+    } finally {
+      await Promise.all(started.filter((s) => s.status === 'fulfilled').map((s) => s.value.stop()));
+      await db.end();
+    }
+  });
+
   onPostgres('backends on one PostgreSQL may share a data folder (files are shared there)', async () => {
     const dataDir = scratchDir();
     const env = { PARSE_SERVER_LOGS_FOLDER: path.join(dataDir, 'logs') };
