@@ -16,6 +16,10 @@ const defaults = {
   RATE_LIMIT_SIGNUP: 20,
   RATE_LIMIT_PASSWORD_RESET: 5,
   RATE_LIMIT_ITEM_EVENTS: 60,
+  // Checkout asks again for an applied coupon on every change of the delivery place.
+  RATE_LIMIT_COUPON: 30,
+  RATE_LIMIT_FILES: 10,
+  FILE_QUOTA_MB: 100,
 };
 
 function setting(env, name) {
@@ -44,16 +48,19 @@ export function abuseLimits(env = process.env) {
     const index = limits++;
     return env.RATE_LIMIT_REDIS_URL ? { redisUrl: ownDatabase(env.RATE_LIMIT_REDIS_URL, index) } : {};
   };
-  const perMinute = (requestPath, requestCount, requestMethods, store = storeOf()) => (requestCount === 0 ? [] : [{
+  // Counted per client address unless another `zone` is given (`session`, `user`).
+  const perMinute = (requestPath, requestCount, requestMethods, zone, store = storeOf()) => (requestCount === 0 ? [] : [{
     requestPath,
     requestTimeWindow: MINUTE,
     requestCount,
     ...(requestMethods ? { requestMethods } : {}),
+    ...(zone ? { zone } : {}),
     errorResponseMessage: TOO_MANY_REQUESTS,
     ...store,
   }]);
   const threshold = setting(env, 'ACCOUNT_LOCKOUT_THRESHOLD');
   const itemEvents = setting(env, 'RATE_LIMIT_ITEM_EVENTS');
+  const coupons = setting(env, 'RATE_LIMIT_COUPON');
   return {
     ...(threshold > 0
       ? { accountLockout: { threshold, duration: setting(env, 'ACCOUNT_LOCKOUT_MINUTES'), unlockOnPasswordReset: true } }
@@ -68,6 +75,11 @@ export function abuseLimits(env = process.env) {
       ...perMinute('/requestPasswordReset', setting(env, 'RATE_LIMIT_PASSWORD_RESET')),
       ...perMinute('/functions/trackViewItem', itemEvents),
       ...perMinute('/functions/likeItem', itemEvents),
+      // Guessing codes: one address, and one session from many addresses, are held alike.
+      ...perMinute('/functions/verifyCoupon', coupons),
+      ...perMinute('/functions/verifyCoupon', coupons, undefined, 'session'),
+      ...perMinute('/files/:filename', setting(env, 'RATE_LIMIT_FILES'), ['POST'], 'user'),
     ],
+    fileQuotaBytes: setting(env, 'FILE_QUOTA_MB') * 1024 * 1024,
   };
 }

@@ -4,8 +4,9 @@
 // a change of the catalogue shows once the cached answer is older than maxAgeMs.
 import zlib from 'node:zlib';
 import express from 'express';
+import { bodyRefusal } from './request-guard.mjs';
 
-const readBody = express.json({ type: () => true, limit: '1mb' });
+const readBody = express.json({ type: () => true, limit: '100kb' });
 
 export function cachedFunctionAnswer({ appId, internalURL, name, maxAgeMs }) {
   let cached = null;
@@ -30,9 +31,13 @@ export function cachedFunctionAnswer({ appId, internalURL, name, maxAgeMs }) {
 
   return (req, res, next) => {
     readBody(req, res, async (error) => {
+      if (error) {
+        const [status, answer] = bodyRefusal(error);
+        return res.status(status).json(answer);
+      }
       const sentAppId = req.get('X-Parse-Application-Id') ?? req.body?._ApplicationId;
       // Anything unusual is Parse's to answer.
-      if (error || sentAppId !== appId) return next(error);
+      if (sentAppId !== appId) return next();
       const answer = cached && Date.now() - cached.at < maxAgeMs ? cached : await refresh();
       if (!answer) return next();
       res.set('Content-Type', 'application/json; charset=utf-8');

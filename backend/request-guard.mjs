@@ -5,7 +5,10 @@
 // - JSON nested deeper than any request of the shop needs (Parse walks it recursively);
 // - `$regex` other than the quoted literal the SDK's contains / startsWith / endsWith
 //   send, or longer than a search box allows (master-key requests may use any pattern);
-// - a negative, fractional or huge `skip` or `limit`;
+// - a negative, fractional or huge `skip` or `limit`, and a key named twice in the address;
+// - `$in`-style lists longer than any screen asks with, dates no database can hold,
+//   and queries by distance or area (no class of the shop holds a place to search by);
+// - bodies larger than the route needs (files keep Parse's own upload limit);
 // - transactional batches from clients: Parse runs every write of the process inside
 //   such a batch's transaction while it lasts, and the embedded database's single
 //   connection waits for it forever.
@@ -14,15 +17,30 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { SEARCH_TERM_MAX_LENGTH } = require('./cloud/lib/search-terms.js');
+const ParseUtils = require('parse-server/lib/Utils.js');
 
 export const MAX_JSON_DEPTH = 32;
 export const MAX_SKIP = 100_000;
 const MAX_LIMIT = 1_000;
+// As many values as a page may hold rows; the screens ask for a cart's items at most.
+const MAX_LIST_VALUES = MAX_LIMIT;
+const LIST_OPERATORS = new Set(['$in', '$nin', '$all', '$containedBy']);
+const PLACE_OPERATORS = new Set(['$nearSphere', '$near', '$maxDistance', '$maxDistanceInRadians', '$maxDistanceInMiles', '$maxDistanceInKilometers', '$within', '$geoWithin', '$geoIntersects']);
+
+// The largest cart or order (100 lines, each with its names, prices, picture and whole
+// pack record, and what a reorder copies from a shipment's line) is about 150 kB; a batch
+// may carry one. Every other request of the shop is a few kB at most. The backend's own
+// requests (its cloud code, the seeding) and the shop's master-key tools keep Parse's limit.
+const LINES_BODY_LIMIT = 512 * 1024;
+const BODY_LIMIT = 100 * 1024;
+const OWN_BODY_LIMIT = '20mb';
+const carriesLines = (path) => /^\/(classes\/(Cart|Order)(\/[^/]+)?|batch)\/?$/.test(path);
 
 const code = {
   INVALID_QUERY: 102,
   INVALID_JSON: 107,
   COMMAND_UNAVAILABLE: 108,
+  OBJECT_TOO_LARGE: 116,
   VALIDATION_ERROR: 142,
 };
 
@@ -55,6 +73,29 @@ function checkText(value) {
   if (value.includes('\u0000')) throw new Refusal(code.VALIDATION_ERROR, 'Texts may not contain NUL characters.');
 }
 
+// The years both databases and JavaScript hold alike.
+const isStorableDate = (date) => date instanceof Date && date.getUTCFullYear() >= 1 && date.getUTCFullYear() <= 9999;
+
+function checkDate(value) {
+  if (value.__type === 'Date' && !(typeof value.iso === 'string' && value.iso.length <= 40 && isStorableDate(new Date(value.iso)))) {
+    throw new Refusal(code.INVALID_JSON, 'A date must be an ISO 8601 date of the years 1 to 9999.');
+  }
+  if ('$relativeTime' in value) {
+    const text = value.$relativeTime;
+    const parsed = typeof text === 'string' && text.length <= 100 ? ParseUtils.relativeTimeToDate(text) : undefined;
+    if (parsed?.status !== 'success' || !isStorableDate(parsed.result)) {
+      throw new Refusal(code.INVALID_JSON, '$relativeTime takes a time such as "2 days ago" within the years 1 to 9999.');
+    }
+  }
+}
+
+function checkOperator(key, inner) {
+  if (LIST_OPERATORS.has(key) && Array.isArray(inner) && inner.length > MAX_LIST_VALUES) {
+    throw new Refusal(code.INVALID_QUERY, `${key} takes at most ${MAX_LIST_VALUES} values.`);
+  }
+  if (PLACE_OPERATORS.has(key)) throw new Refusal(code.INVALID_QUERY, `${key} is not available: the shop has no places to search by.`);
+}
+
 // Walks a parsed JSON value without recursion, so that the walk itself survives any depth.
 export function checkValue(root, { master = false } = {}) {
   const stack = [[root, 1]];
@@ -68,8 +109,10 @@ export function checkValue(root, { master = false } = {}) {
     if (depth > MAX_JSON_DEPTH) {
       throw new Refusal(code.INVALID_JSON, `The request is nested more than ${MAX_JSON_DEPTH} levels deep.`);
     }
+    if (!Array.isArray(value)) checkDate(value);
     for (const [key, inner] of Object.entries(value)) {
       checkText(key);
+      if (!master) checkOperator(key, inner);
       if (key === '$regex' && !master) checkRegex(inner);
       else if (key === '$options' && !master && !/^i?$/.test(String(inner))) {
         throw new Refusal(code.INVALID_QUERY, '$options may only be "i".');
@@ -98,6 +141,8 @@ function queryOptions(req) {
   const options = {};
   for (const [key, value] of new URLSearchParams(search)) {
     checkText(value);
+    // Parse would take a repeated key as a list, which its queries cannot use.
+    if (Object.hasOwn(options, key)) throw new Refusal(code.INVALID_QUERY, `${key} is named more than once in the address.`);
     options[key] = value;
   }
   if (typeof options.where === 'string') {
@@ -127,14 +172,34 @@ function isMaster(req, masterKey) {
 // Parse's own body parser takes every type but multipart; file uploads and the
 // password-reset pages bring other bodies and stay Parse's.
 const ownBodies = (req) => !/^\/(files|apps|health)(\/|$)/.test(req.path);
-const parseJson = express.json({ type: (req) => !req.is('multipart/form-data'), limit: '20mb' });
+const jsonType = (req) => !req.is('multipart/form-data');
+const parseLines = express.json({ type: jsonType, limit: LINES_BODY_LIMIT });
+const parseSmall = express.json({ type: jsonType, limit: BODY_LIMIT });
+const parseOwn = express.json({ type: jsonType, limit: OWN_BODY_LIMIT });
 
-export function requestGuard({ masterKey }) {
+/** The answer to a body Express could not read: too large, or not JSON. */
+export function bodyRefusal(error) {
+  if (error?.type === 'entity.too.large') {
+    return [413, { code: code.OBJECT_TOO_LARGE, error: `The request is larger than the shop takes (${Math.round(error.limit / 1024)} kB).` }];
+  }
+  return [400, { code: code.INVALID_JSON, error: 'The request is not valid JSON.' }];
+}
+
+// `isOwnRequest`: whether a request is the backend's own (it came to its loopback port).
+export function requestGuard({ masterKey, isOwnRequest = () => false }) {
+  const parserOf = (req) => {
+    if (isOwnRequest(req) || req.get('X-Parse-Master-Key') === masterKey) return parseOwn;
+    return carriesLines(req.path) ? parseLines : parseSmall;
+  };
   return (req, res, next) => {
     if (!ownBodies(req)) return next();
+    const parseJson = parserOf(req);
     parseJson(req, res, (parseError) => {
       const refuse = (status, error) => res.status(status).json({ code: error.code, error: error.message });
-      if (parseError) return refuse(400, { code: code.INVALID_JSON, message: 'The request is not valid JSON.' });
+      if (parseError) {
+        const [status, answer] = bodyRefusal(parseError);
+        return res.status(status).json(answer);
+      }
       try {
         checkPath(req);
         const master = isMaster(req, masterKey);

@@ -62,6 +62,8 @@ export const definitions = [
       photo: file,
       // Set by the shop to refuse a customer's orders (error 1001); never by the customer.
       isBlocked: boolean,
+      // Bytes of files the user has uploaded, held to FILE_QUOTA_MB; kept by the backend.
+      uploadedBytes: number,
     },
     // Users are readable so that a review can show its author's name and photo;
     // everything else is hidden by the server's protectedFields.
@@ -480,4 +482,4 @@ export const definitions = [
 // A device's push token addresses its notifications: only the backend reads it.
 export const installationProtectedFields = ['deviceToken'];
 
-export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked'];
+export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked', 'uploadedBytes'];

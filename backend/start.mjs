@@ -8,9 +8,10 @@ import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
 import { cachedFunctionAnswer } from './answer-cache.mjs';
 import { ensureConstraints } from './constraints.mjs';
-import { requestGuard } from './request-guard.mjs';
+import { bodyRefusal, requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
+import { assertRoomToStart, minFreeDiskBytes } from './disk-space.mjs';
 import { openDatabase } from './db/index.mjs';
 import { holdStartUpLock } from './db/start-up-lock.mjs';
 import { diskFilesAdapter } from './files-adapter.mjs';
@@ -90,6 +91,23 @@ async function seedIfNeeded(keys) {
   return true;
 }
 
+// Whatever reaches Express's last handler gets a Parse error in JSON, never Express's page
+// with a stack trace and the server's paths.
+function answerUnhandled(log) {
+  return (error, req, res, next) => {
+    if (res.headersSent) return next(error);
+    if (error?.type) {
+      const [status, answer] = bodyRefusal(error);
+      return res.status(status).json(answer);
+    }
+    // The pictures' folder: a missing picture, or a path out of the folder.
+    if (error?.status === 404) return res.status(404).json({ code: 101, error: 'Not found.' });
+    if (error?.status === 403) return res.status(403).json({ code: 119, error: 'Not allowed.' });
+    log.error?.('Unhandled error:', error);
+    return res.status(500).json({ code: 1, error: 'Internal server error.' });
+  };
+}
+
 // A database that does not answer within this time counts as down for /api/health.
 const HEALTH_TIMEOUT_MS = 3000;
 const HEALTH_FRESH_MS = 1000;
@@ -132,6 +150,7 @@ export async function startBackend({
 } = {}) {
   checkSecrets(env, silent ? () => {} : console.warn);
   const limits = abuseLimits(env);
+  const minFreeBytes = minFreeDiskBytes(env);
   // How old the home page's data may be: a catalogue change shows within this time.
   const homePageCacheMs = 1000 * Number(env.HOME_PAGE_CACHE_SECONDS ?? 2);
   if (!(homePageCacheMs >= 0)) throw new Error(`HOME_PAGE_CACHE_SECONDS must be a number of seconds, not "${env.HOME_PAGE_CACHE_SECONDS}".`);
@@ -147,6 +166,7 @@ export async function startBackend({
     if (databaseURI) await deleteEverything(databaseURI);
   }
   fs.mkdirSync(dataDir, { recursive: true });
+  assertRoomToStart(dataDir, minFreeBytes);
 
   // Parse Server opens its default log files when first loaded: keep them in the
   // data dir rather than in the working directory.
@@ -167,6 +187,7 @@ export async function startBackend({
   const log = silent ? {} : console;
 
   forgetCloudCode();
+  Object.assign(require(path.join(cloudDir, 'lib', 'backend-settings.js')), { fileQuotaBytes: limits.fileQuotaBytes });
   const api = new ParseServer({
     appId,
     masterKey,
@@ -194,7 +215,7 @@ export async function startBackend({
       allowedFileUrlDomains: [new URL(publicServerURL).hostname],
     },
     pages: { encodePageParamHeaders: true },
-    filesAdapter: diskFilesAdapter(filesDir),
+    filesAdapter: diskFilesAdapter(filesDir, { minFreeBytes }),
     emailAdapter: outboxMailAdapter({ dir: mailDir, log }),
     verifyUserEmails: false,
     accountLockout: limits.accountLockout,
@@ -269,8 +290,10 @@ export async function startBackend({
     res.json = (body) => json(res.statusCode === 429 && body?.code === 100 ? { ...body, code: 155 } : body);
     next();
   });
-  app.use(mountPath, requestGuard({ masterKey }));
+  const internalPort = internal.address().port;
+  app.use(mountPath, requestGuard({ masterKey, isOwnRequest: (req) => req.socket.localPort === internalPort }));
   app.use(mountPath, api.app);
+  app.use(answerUnhandled(log));
 
   // The public port serves the home page's data from a short-lived cache; cloud code
   // and the seeding on the loopback port always see the database itself.
@@ -287,6 +310,7 @@ export async function startBackend({
     );
   }
   publicApp.use(app);
+  publicApp.use(answerUnhandled(log));
 
   const server = http.createServer(publicApp);
   let stopCompleter;

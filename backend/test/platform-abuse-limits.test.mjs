@@ -25,6 +25,9 @@ beforeAll(async () => {
         RATE_LIMIT_SIGNUP: String(LIMIT),
         RATE_LIMIT_PASSWORD_RESET: String(LIMIT),
         RATE_LIMIT_ITEM_EVENTS: String(LIMIT),
+        RATE_LIMIT_COUPON: String(LIMIT),
+        // Each request names its client address, as the shop's proxy does.
+        TRUST_PROXY: 'loopback',
       },
     }),
   ]);
@@ -93,6 +96,7 @@ describe('rate limits', () => {
     ['password reset', (url) => rest(url, 'requestPasswordReset', { body: { email: shared.customer.user.get('email') }, headers: customer })],
     ['trackViewItem', (url) => rest(url, 'functions/trackViewItem', { body: { itemId: shared.itemId }, headers: customer })],
     ['likeItem', (url) => rest(url, 'functions/likeItem', { body: { itemId: shared.itemId }, headers: { ...customer, 'X-Parse-Session-Token': shared.customer.sessionToken } })],
+    ['verifyCoupon', (url) => rest(url, 'functions/verifyCoupon', { body: { CouponCode: 'GUESS1', amount: 500 }, headers: customer })],
   ])(`%s: ${LIMIT} a minute from one address, then 429`, async (_, send) => {
     const { serverURL } = backends.throttled;
     for (let i = 0; i < LIMIT; i += 1) expect((await send(serverURL)).status).toBeLessThan(400);
@@ -101,5 +105,18 @@ describe('rate limits', () => {
     expect(throttled.body).toEqual({ code: Parse.Error.REQUEST_LIMIT_EXCEEDED, error: TOO_MANY_REQUESTS });
     // Other requests are not held up.
     expect((await rest(serverURL, 'functions/getItems', { body: { limit: 1 }, headers: customer })).status).toBe(200);
+  });
+
+  it(`verifyCoupon: ${LIMIT} a minute for one session, whichever addresses it comes from`, async () => {
+    const { serverURL } = backends.throttled;
+    const guesser = await newCustomer(Parse, 'guesser');
+    const guess = (address, sessionToken) =>
+      rest(serverURL, 'functions/verifyCoupon', {
+        body: { CouponCode: 'GUESS2', amount: 500 },
+        headers: { 'X-Forwarded-For': address, 'X-Parse-Session-Token': sessionToken },
+      });
+    for (let i = 0; i < LIMIT; i += 1) expect((await guess(`198.51.100.${i + 1}`, guesser.sessionToken)).status).toBe(200);
+    expect((await guess('198.51.100.50', guesser.sessionToken)).status).toBe(429);
+    expect((await guess('198.51.100.50', shared.customer.sessionToken)).status).toBe(200);
   });
 });

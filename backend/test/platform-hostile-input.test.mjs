@@ -37,6 +37,15 @@ const cases = [
   ['a transactional batch', 'batch', {
     body: { transaction: true, requests: [{ method: 'POST', path: '/api/classes/Cart', body: { items: [] } }] },
   }, 108],
+  ['a limit named twice in the address', 'classes/Item?limit=10&limit=20', { method: 'GET' }, 102],
+  ['a skip named twice in the address', 'classes/Item?skip=1&skip=2', { method: 'GET' }, 102],
+  ['$in with 100,001 values', ...find('Item', { where: { objectId: { $in: Array.from({ length: 100_001 }, (_, i) => `id${i}`) } } }), 116, 413],
+  ['$in with 1,001 values', ...find('Item', { where: { objectId: { $in: Array.from({ length: 1_001 }, (_, i) => `id${i}`) } } }), 102],
+  ['a date of the year 999…', ...find('Item', { where: { createdAt: { $gt: { __type: 'Date', iso: '9'.repeat(40) } } } }), 107],
+  ['a saved date that is no date', 'classes/Cart', { body: { items: [], deletedAt: { __type: 'Date', iso: 'soon' } } }, 107],
+  ['$relativeTime of 1e300 years ago', ...find('Item', { where: { createdAt: { $gt: { $relativeTime: '1e300 years ago' } } } }), 107],
+  ['$nearSphere', ...find('Pickup', { where: { location: { $nearSphere: { __type: 'GeoPoint', latitude: 1, longitude: 1 } } } }), 102],
+  ['malformed JSON to the home page\'s data', 'functions/getHomePageData', { body: '{"a":' }, 107],
 ];
 
 // Well under the 20 s a request waits for a database connection.
@@ -50,10 +59,46 @@ async function itemsAnswer(serverURL) {
   expect(Date.now() - started).toBeLessThan(PROMPT_MS);
 }
 
+// Neither a Node stack trace nor a path of the server's disk.
+function expectPlainParseError(answer) {
+  expect(answer.body, String(answer.body).slice(0, 200)).toEqual({ code: expect.any(Number), error: expect.any(String) });
+  expect(answer.body.error).not.toMatch(/\n\s*at |node_modules|\/work\/|\/tmp\//);
+}
+
+async function guestSession(serverURL) {
+  const guest = await rest(serverURL, 'users', { body: { authData: { anonymous: { id: crypto.randomUUID() } } } });
+  return { 'X-Parse-Session-Token': guest.body.sessionToken };
+}
+
+const file = (serverURL, i) => {
+  const name = `${'0123456789abcdef'.repeat(2)}_${long(120)}${i}.png`;
+  return { __type: 'File', name, url: `${serverURL}/files/myAppId/${name}` };
+};
+const stamp = new Date().toISOString();
+
+function largestLine(serverURL, i) {
+  const id = `it${String(i).padStart(8, '0')}`;
+  return {
+    objectId: id,
+    qty: 50,
+    name: long(200),
+    price: 99999.99,
+    salePrice: 99999.99,
+    amount: 4999999.5,
+    slug: long(200),
+    featuredImageThumb: file(serverURL, i),
+    variation: { objectId: `va${String(i).padStart(8, '0')}`, name: long(200), isActive: true, salePrice: 99999.99, costPrice: 99999.99, discount: 0.15, createdAt: stamp, updatedAt: stamp },
+    product: { __type: 'Pointer', className: 'Item', objectId: id },
+    rating: 5,
+    isReturnable: true,
+  };
+}
+
 const embedded = {};
 beforeAll(async () => {
   embedded.dataDir = scratchDir();
-  embedded.backend = await startBackendProcess({ dataDir: embedded.dataDir });
+  // With the home page's cache on, as a shop runs it: that route reads its own bodies.
+  embedded.backend = await startBackendProcess({ dataDir: embedded.dataDir, env: { HOME_PAGE_CACHE_SECONDS: '2' } });
 });
 afterAll(() => embedded.backend?.stop());
 
@@ -63,12 +108,54 @@ const backends = [
 ];
 
 describe.each(backends)('on %s', (_, serverURL) => {
-  it.each(cases)('%s: refused with a 4xx, and the catalogue still answers', async (__, route, init, code) => {
+  it.each(cases)('%s: refused with a 4xx, and the catalogue still answers', async (__, route, init, code, status = 400) => {
     const answer = await rest(serverURL(), route, init);
-    expect(answer.status, JSON.stringify(answer.body).slice(0, 200)).toBe(400);
+    expect(answer.status, JSON.stringify(answer.body).slice(0, 200)).toBe(status);
     expect(answer.body.code).toBe(code);
-    expect(answer.body.error).toEqual(expect.any(String));
+    expectPlainParseError(answer);
     await itemsAnswer(serverURL());
+  });
+
+  it('a 17 MB cart of 400,000 lines from a guest is refused at once, and health answers meanwhile', async () => {
+    const headers = await guestSession(serverURL());
+    const shelf = (await rest(serverURL(), 'functions/getItems', { body: { limit: 20 } })).body.result.map((item) => item.objectId);
+    const lines = Array.from({ length: 400_000 }, (_, i) => ({ objectId: shelf[i % shelf.length], qty: 1, note: 'abcd' }));
+    const body = JSON.stringify({ items: lines });
+    expect(body.length).toBeGreaterThan(16_000_000);
+    let settled = false;
+    const saving = rest(serverURL(), 'classes/Cart', { body, headers, timeout: 20_000 }).finally(() => {
+      settled = true;
+    });
+    const health = [];
+    while (!settled || health.length < 3) {
+      const response = await fetch(`${serverURL()}/health`, { signal: AbortSignal.timeout(PROMPT_MS) });
+      health.push(response.status);
+    }
+    const answer = await saving;
+    expect(answer.status, JSON.stringify(answer.body).slice(0, 200)).toBe(413);
+    expect(answer.body.code).toBe(116);
+    expectPlainParseError(answer);
+    expect(health.every((status) => status === 200)).toBe(true);
+    await itemsAnswer(serverURL());
+  }, 40_000);
+
+  // The largest cart the shop sells, as the client writes it back: 100 lines, each with the
+  // names, prices and picture the backend filled in and the whole pack record, and the fields a
+  // reorder copies from a shipment's line; an order carries the same lines.
+  it.each([
+    ['cart', 'classes/Cart', {}, 201, undefined],
+    ['order', 'classes/Order', {
+      deliveryType: 'pickup',
+      paymentMethod: 'Cash',
+      pickup: { __type: 'Pointer', className: 'Pickup', objectId: 'pickup0001' },
+      contact: { email: `${long(64)}@${long(180)}.in`, number: 9876543210 },
+    }, 400, 142], // refused for its unknown items and pickup point, not for its size
+  ])('the largest legitimate %s is within the body limit', async (_, route, fields, status, code) => {
+    const headers = await guestSession(serverURL());
+    const items = Array.from({ length: 100 }, (__, i) => largestLine(serverURL(), i));
+    const answer = await rest(serverURL(), route, { body: { items, ...fields }, headers });
+    expect(answer.status, JSON.stringify(answer.body).slice(0, 200)).toBe(status);
+    expect(answer.body.code).toBe(code);
   });
 
   it('three transactional batches of cart writes beside ten catalogue requests: refused, the rest answered', async () => {
@@ -100,6 +187,13 @@ describe.each(backends)('on %s', (_, serverURL) => {
     const { where } = constrain(new Parse.Query('Item')).toJSON();
     const answer = await rest(serverURL(), ...find('Item', { where, limit: 1 }));
     expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+  });
+
+  it('the shop\'s own master-key tools keep Parse\'s body limit', async () => {
+    const headers = { 'X-Parse-Master-Key': masterKey };
+    const created = await rest(serverURL(), 'classes/Page', { headers, body: { title: 'Long read', content: long(300_000), status: 'Draft' } });
+    expect(created.status, JSON.stringify(created.body).slice(0, 200)).toBe(201);
+    await rest(serverURL(), `classes/Page/${created.body.objectId}`, { method: 'DELETE', headers });
   });
 
   it('the shop\'s own master-key tools may use any pattern', async () => {

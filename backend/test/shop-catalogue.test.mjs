@@ -152,6 +152,38 @@ describe('likes', () => {
   });
 });
 
+describe('a customer\'s favourites are theirs', () => {
+  const people = {};
+  beforeAll(async () => {
+    [people.liker, people.other] = await Promise.all([newCustomer(Parse, 'liker'), newCustomer(Parse, 'snoop')]);
+    await Parse.Cloud.run('likeItem', { itemId: shop.tea.id }, people.liker.as);
+  });
+  const pointerOf = (who) => ({ __type: 'Pointer', className: '_User', objectId: people[who].user.id });
+  const teaPointer = () => ({ __type: 'Pointer', className: 'Item', objectId: shop.tea.id });
+  const ask = (className, where, who) =>
+    new Parse.Query(className).withJSON({ where: where() }).find(who ? people[who].as : {});
+
+  it.each([
+    ['another customer\'s likes', 'Item', () => ({ likes: pointerOf('liker') }), 'other'],
+    ['a customer\'s likes, asked without a session', 'Item', () => ({ likes: pointerOf('liker') }), undefined],
+    ['another customer\'s likes inside $or', 'Item', () => ({ $or: [{ likes: pointerOf('liker') }, { objectId: 'none' }] }), 'other'],
+    ['the likes of users found by name', 'Item', () => ({ likes: { $inQuery: { className: '_User', where: { name: people.liker.user.get('name') } } } }), 'other'],
+    ['whether an item has likes', 'Item', () => ({ likes: { $exists: true } }), 'other'],
+    ['reviews of another customer\'s favourites (a subquery)', 'Review', () => ({ item: { $inQuery: { className: 'Item', where: { likes: pointerOf('liker') } } } }), 'other'],
+    ['an item\'s likers', '_User', () => ({ $relatedTo: { object: teaPointer(), key: 'likes' } }), 'other'],
+    ['an item\'s likers, by the liker', '_User', () => ({ $relatedTo: { object: teaPointer(), key: 'likes' } }), 'liker'],
+  ])('asking for %s is refused', async (_, className, where, who) => {
+    expect((await refusal(ask(className, where, who)))?.code).toBe(Parse.Error.OPERATION_FORBIDDEN);
+  });
+
+  it('the customer\'s own favourites are listed, by the query and by getItems, and the heart knows its state', async () => {
+    const own = await ask('Item', () => ({ likes: pointerOf('liker') }), 'liker');
+    expect(own.map((item) => item.id)).toEqual([shop.tea.id]);
+    expect((await Parse.Cloud.run('getItems', { likes: true }, people.liker.as)).map((item) => item.id)).toEqual([shop.tea.id]);
+    expect(await Parse.Cloud.run('isItemLiked', { itemId: shop.tea.id }, people.liker.as)).toBe(true);
+  });
+});
+
 describe('trackViewItem', () => {
   it('counts one view per call, for visitors too', async () => {
     const before = (await shop.rice.fetch(master)).get('views') || 0;

@@ -83,6 +83,21 @@ describe('mergeGuestCart', () => {
     expect(choices(await stored(guest))).toEqual([[shop.rice.id, 2, undefined]]);
   });
 
+  it('a guest merged into two accounts at once lands in one of them, and is emptied', async () => {
+    const races = await Promise.all(
+      Array.from({ length: 3 }, async () => {
+        const [guest, first, second] = [await newGuest(Parse), await newCustomer(Parse), await newCustomer(Parse)];
+        await saveCart(guest, [line(shop.rice, 3)]);
+        await Promise.allSettled([merge(first, guest.sessionToken), merge(second, guest.sessionToken)]);
+        return { carts: [choices(await stored(first)), choices(await stored(second))], guest: choices(await stored(guest)) };
+      }),
+    );
+    for (const { carts, guest } of races) {
+      expect(carts.filter((lines) => lines.length)).toEqual([[[shop.rice.id, 3, undefined]]]);
+      expect(guest).toEqual([]);
+    }
+  });
+
   it('needs a signed-in caller', async () => {
     const guest = await newGuest(Parse);
     const error = await refusal(Parse.Cloud.run('mergeGuestCart', { sessionToken: guest.sessionToken }));

@@ -37,7 +37,8 @@ Parse.Cloud.define(
   async (request) => {
     await assertNotBlocked(request.user);
     const amount = Math.round(Number(request.params.amount));
-    if (!Number.isFinite(amount) || amount <= 0) {
+    // Bounded as an order's total is: a whole number of paise that can be stored and charged.
+    if (!Number.isSafeInteger(amount) || amount <= 0) {
       throw new Parse.Error(Parse.Error.VALIDATION_ERROR, 'The amount to pay must be above zero.');
     }
     const figures = await cartPrice(request.user, request.params);

@@ -34,19 +34,33 @@ function saveAsRead(cart) {
 const isWrittenMeanwhile = (error) =>
   error?.code === ShopError.CART_CHANGED || error?.code === Parse.Error.DUPLICATE_VALUE;
 
-async function mergeOnce(guest, user) {
-  const accountCart = await cartOf(user);
+// The guest's lines are claimed first, by emptying the guest's cart on the revision read:
+// of merges of one guest racing each other (into two accounts, from two devices), one
+// claims them and the others find the guest's cart empty, so the lines land in one cart.
+async function claimGuestLines(guest) {
   const guestCart = await cartOf(guest);
-  const guestLines = guestCart?.get('items') || [];
-  if (!guestLines.length) return accountCart;
-
-  const cart = accountCart || new Parse.Object('Cart', { customer: user });
-  const { maxQtyPerLine, maxLinesPerCart } = await lineLimits();
-  cart.set('items', mergeLines(cart.get('items'), guestLines, maxQtyPerLine, maxLinesPerCart));
-  const saved = await saveAsRead(cart);
+  const lines = guestCart?.get('items') || [];
+  if (!lines.length) return [];
   guestCart.set('items', []);
   await saveAsRead(guestCart);
-  return saved;
+  return lines;
+}
+
+async function addToCart(user, lines) {
+  const cart = (await cartOf(user)) || new Parse.Object('Cart', { customer: user });
+  const { maxQtyPerLine, maxLinesPerCart } = await lineLimits();
+  cart.set('items', mergeLines(cart.get('items'), lines, maxQtyPerLine, maxLinesPerCart));
+  return saveAsRead(cart);
+}
+
+async function retried(task) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await task();
+    } catch (error) {
+      if (attempt >= ATTEMPTS || !isWrittenMeanwhile(error)) throw error;
+    }
+  }
 }
 
 Parse.Cloud.define(
@@ -54,12 +68,14 @@ Parse.Cloud.define(
   async ({ params, user }) => {
     const guest = await guestOf(params.sessionToken);
     if (guest.id === user.id) return cartOf(user);
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        return await mergeOnce(guest, user);
-      } catch (error) {
-        if (attempt >= ATTEMPTS || !isWrittenMeanwhile(error)) throw error;
-      }
+    const lines = await retried(() => claimGuestLines(guest));
+    if (!lines.length) return cartOf(user);
+    try {
+      return await retried(() => addToCart(user, lines));
+    } catch (error) {
+      // The account's cart refused them: the lines go back to the guest's cart, as they were.
+      await retried(() => addToCart(guest, lines)).catch(() => {});
+      throw error;
     }
   },
   { requireUser: true, fields: { sessionToken: { type: String, required: true } } },

@@ -112,13 +112,21 @@ async function saveOnce(row, className) {
 const alreadyExists = (className) => new Parse.Error(ALREADY_EXISTS, `A ${className.toLowerCase()} for this item already exists.`);
 const lineKey = (shipment, itemId) => `${shipment.id}:${itemId}`;
 
-function wholeRating(value) {
-  const rating = Number(value);
-  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw refuse('A rating is a whole number from 1 to 5.');
+// A JSON number: no text or list that merely converts to one.
+function wholeRating(rating) {
+  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) throw refuse('A rating is a whole number from 1 to 5.');
   return rating;
 }
 
-const commentOf = (value) => (value === undefined || value === null ? '' : String(value));
+const COMMENT_MAX_LENGTH = 2000;
+
+function commentOf(value) {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string' || value.length > COMMENT_MAX_LENGTH) {
+    throw refuse(`A comment is a text of at most ${COMMENT_MAX_LENGTH} characters.`);
+  }
+  return value;
+}
 
 // Runs `task` on a delivered shipment's lines of one product, unless a row of
 // `className` (Review or Return) already exists for that product of the shipment.

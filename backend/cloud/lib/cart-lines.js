@@ -11,7 +11,7 @@
 //   way (lib/pricing.js). The copied `variation` record
 //   is refreshed from the stored variation too.
 
-const { assertAmount, assertLineCount, assertQuantities, lineKey, loadLineItems, rebuildLine, toPaise, toRupees } = require('./pricing');
+const { assertAmount, assertLineCount, assertQuantities, lineKey, loadLineItems, packIdOf, rebuildLine, toPaise, toRupees } = require('./pricing');
 
 // One line per item and pack: a repeated line adds its quantity to the first, up to
 // the per-line limit, so that repeating a line can't get past that limit.
@@ -49,9 +49,7 @@ async function buildLines(requested, { maxQtyPerLine, maxLinesPerCart }) {
   let dropped = 0;
   for (const requestedLine of wanted) {
     // A variation without an id names no pack: the line is dropped, not sold plain.
-    const pack = requestedLine.variation;
-    const variationId = pack ? (typeof pack.objectId === 'string' ? pack.objectId : '') : undefined;
-    const { line, refused } = rebuildLine(items.get(requestedLine.objectId), requestedLine, variationId);
+    const { line, refused } = rebuildLine(items.get(requestedLine.objectId), requestedLine, packIdOf(requestedLine));
     if (refused) {
       dropped += 1;
       continue;

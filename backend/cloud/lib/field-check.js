@@ -41,14 +41,17 @@ function fitsType(value, { type, targetClass }) {
   }
 }
 
-/** Refuses, with Parse's own codes, a field the class lacks (119), a wrong type (111) and a NUL character (142). */
-async function assertFieldsFit(object) {
+/**
+ * Refuses, with Parse's own codes, a field the class lacks or only the backend writes
+ * (`backendOnly`, 119), a wrong type (111) and a NUL character (142).
+ */
+async function assertFieldsFit(object, { backendOnly = [] } = {}) {
   const schema = await Config.get(Parse.applicationId).database.loadSchema();
   const { fields } = await schema.getOneSchema(object.className);
   for (const [key, value] of Object.entries(object.attributes)) {
     if (ownKeys.has(key) || value === undefined || value === null) continue;
     const field = fields[key];
-    if (!field) {
+    if (!field || backendOnly.includes(key)) {
       throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, `Permission denied for action addField on class ${object.className}.`);
     }
     if (!fitsType(value, field)) {

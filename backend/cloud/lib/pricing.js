@@ -24,12 +24,18 @@ function assertQuantities(lines, limit) {
   }
 }
 
+// The pack a requested line names: its id, '' for a pack record without an id (it names
+// no pack and is never sold plain), or undefined for a line without a pack.
+function packIdOf(line) {
+  const pack = line && line.variation;
+  if (!pack) return undefined;
+  return typeof pack.objectId === 'string' ? pack.objectId : '';
+}
+
 // Which product a line is: the item with its pack, if any. A pack without an id is
 // kept apart from the plain line, as it names no pack.
 function lineKey(line) {
-  const pack = line && line.variation;
-  const packId = pack ? (typeof pack.objectId === 'string' ? pack.objectId : {}) : null;
-  return JSON.stringify([line && line.objectId, packId]);
+  return JSON.stringify([line && line.objectId, packIdOf(line) ?? null]);
 }
 
 // A cart or order of more lines than the shop allows is refused with the quantity code:
@@ -133,8 +139,7 @@ async function priceLines(rawLines, { maxQtyPerLine = DEFAULT_MAX_QTY_PER_LINE, 
   const items = await loadLineItems(rawLines);
   return rawLines.map((requested) => {
     const item = items.get(requested && requested.objectId);
-    const variationId = (requested && requested.variation && requested.variation.objectId) || undefined;
-    const { line, amountPaise, refused } = rebuildLine(item, requested, variationId);
+    const { line, amountPaise, refused } = rebuildLine(item, requested, packIdOf(requested));
     if (refused === 'item') throw new PricingError('An item of this order is no longer available.');
     if (refused) throw new PricingError('A pack size of this order is no longer available.');
     line.featuredImageThumb = item.get('featuredImageThumb');
@@ -191,6 +196,7 @@ module.exports = {
   assertQuantities,
   deliveryFeePaise,
   loadLineItems,
+  packIdOf,
   rebuildLine,
   orderFigures,
   priceLines,

@@ -212,7 +212,8 @@ async function beforeSaveOrder(request) {
   if (request.master) return;
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A placed order cannot be changed.');
   const { object: order, user } = request;
-  await assertFieldsFit(order);
+  // Only the shop hides an order.
+  await assertFieldsFit(order, { backendOnly: ['deletedAt'] });
   // A client that sends no key makes each save an attempt of its own.
   const attemptKey = order.get('attemptKey') ?? newObjectId(20);
   if (!isAttemptKey(attemptKey)) throw refuse('The checkout attempt key is not valid.');

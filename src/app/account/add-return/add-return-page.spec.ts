@@ -111,6 +111,12 @@ describe('review and return requests', () => {
       expect(shipment[call]).toHaveBeenCalledTimes(2);
     });
 
+    it('stops the comment at the 2,000 characters the backend keeps', async () => {
+      const fixture = TestBed.createComponent<ReviewAddPage | AddReturnPage>(screen);
+      await fixture.whenStable();
+      expect((fixture.nativeElement.querySelector('ion-textarea') as HTMLIonTextareaElement).maxlength).toBe(2000);
+    });
+
     it('fails with the network text without a shipment to act on', async () => {
       await open<ReviewAddPage | AddReturnPage>(screen, false).onSubmit();
       expect(toasts()).toEqual([TEXTS.ERROR_NETWORK]);

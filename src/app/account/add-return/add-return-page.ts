@@ -15,7 +15,14 @@ import { LineRequestPage } from '../line-request/line-request-page';
   template: `
     <app-modal-header titleKey="Request Return" (closed)="onDismiss()" />
     <ion-content class="ion-padding">
-      <ion-textarea rows="8" fill="outline" placeholder="Comment" [(ngModel)]="comment" (keyup.enter)="onSubmit()" />
+      <ion-textarea
+        rows="8"
+        fill="outline"
+        placeholder="Comment"
+        [maxlength]="commentMaxLength"
+        [(ngModel)]="comment"
+        (keyup.enter)="onSubmit()"
+      />
       <ion-button expand="block" class="submit" [disabled]="isLoadingViewVisible() || isAnswered()" (click)="onSubmit()">
         @if (isLoadingViewVisible()) {
           <ion-spinner />

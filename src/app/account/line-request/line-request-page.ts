@@ -3,6 +3,7 @@ import { BasePage } from '../../core/page/base-page';
 import { type FailedOperation, errorTextKey } from '../../model/backend-error';
 import type { LineItem } from '../../model/cart';
 import type { Shipment } from '../../model/shipment';
+import { TEXT_MAX_LENGTHS } from '../../ui/forms/account-form-rules';
 
 /**
  * A modal that sends one request about a line of a shipment (its review, its return) and closes
@@ -14,6 +15,8 @@ export abstract class LineRequestPage<Request> extends BasePage {
   item?: LineItem;
   order?: Shipment;
 
+  /** The comment box stops at the backend's length. */
+  readonly commentMaxLength = TEXT_MAX_LENGTHS.comment;
   /** Set once the backend took the request: the window is closing and nothing more is sent. */
   readonly isAnswered = signal(false);
 

@@ -22,6 +22,7 @@ import { StarRatingComponent } from './star-rating';
         rows="8"
         fill="outline"
         [placeholder]="'COMMENT' | translate"
+        [maxlength]="commentMaxLength"
         [(ngModel)]="comment"
         (keyup.enter)="onSubmit()"
       />

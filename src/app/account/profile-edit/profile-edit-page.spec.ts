@@ -71,4 +71,12 @@ describe('ProfileEditPage', () => {
     expect(toasts().at(-1)).toBe(TEXTS.SAVED);
     expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('stops the name at 100 characters and the e-mail at 254, as the backend does', async () => {
+    const fixture = TestBed.createComponent(ProfileEditPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const maxLength = (control: string) => (el.querySelector(`ion-input[formControlName="${control}"]`) as HTMLIonInputElement).maxlength;
+    expect([maxLength('name'), maxLength('email')]).toEqual([100, 254]);
+  });
 });

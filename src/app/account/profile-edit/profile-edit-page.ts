@@ -10,6 +10,7 @@ import { SubmitFooterComponent } from '../../ui/modal-footer/submit-footer';
 import { ModalHeaderComponent } from '../../ui/modal-header/modal-header';
 import { errorTextKey } from '../../model/backend-error';
 import { type ProfileRecord, User } from '../../model/user';
+import { TEXT_MAX_LENGTHS } from '../../ui/forms/account-form-rules';
 import { UploadBoxComponent } from '../upload-box/upload-box';
 import { profileFields } from './profile-fields';
 
@@ -36,6 +37,7 @@ export class ProfileEditPage extends BasePage implements OnInit {
   form!: FormGroup;
   hasUsername = false;
   photo?: Parse.File;
+  readonly maxLengths = TEXT_MAX_LENGTHS;
 
 
   ngOnInit(): void {

@@ -128,6 +128,12 @@ describe('SignInPage', () => {
       expect(page.form.getRawValue()).toEqual({ username: '', password: '' });
     });
 
+    it('stops the name at 100 characters and the e-mail at 254, as the backend does', async () => {
+      const { el } = await open({ showSignUpForm: true });
+      const maxLength = (control: string) => (el.querySelector(`ion-input[formControlName="${control}"]`) as HTMLIonInputElement).maxlength;
+      expect([maxLength('name'), maxLength('email')]).toEqual([100, 254]);
+    });
+
     it('shows every password field as plain text while the eye is on', async () => {
       const { page, el, fixture } = await open({ showSignUpForm: true });
       const types = () => Array.from(el.querySelectorAll('ion-input')).filter((i) => i.getAttribute('autocomplete')?.includes('password')).map((i) => (i as HTMLIonInputElement).type);

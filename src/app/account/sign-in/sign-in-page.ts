@@ -16,7 +16,7 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonText } from '../../ui/ionic/ion-text';
 import { IonModalToken } from '../../ui/ionic/ionic-services';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password-page';
-import { emailRules, passwordRules, phoneNumberRules } from '../../ui/forms/account-form-rules';
+import { TEXT_MAX_LENGTHS, emailRules, passwordRules, phoneNumberRules } from '../../ui/forms/account-form-rules';
 import { AccountSignUp } from './account-sign-up';
 import { GuestCartCarry } from './guest-cart-carry';
 
@@ -44,6 +44,7 @@ export class SignInPage extends BasePage implements OnInit {
   readonly shown = signal<FormShown>('login');
   form!: FormGroup;
   readonly showPass = signal(false);
+  readonly maxLengths = TEXT_MAX_LENGTHS;
   readonly isLoadingByUsername = signal(false);
   readonly isSignUpLoading = signal(false);
 
