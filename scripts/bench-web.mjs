@@ -4,7 +4,8 @@
 // The shop is the production-optimised `bench` build against a seeded backend of its own on 1349,
 // each build is served by scripts/serve-static.mjs as the README tells a shop to serve it, and the
 // outside scripts (payment gateway, chat) are answered by the browser tests' stand-ins. Prints a
-// table of medians per page and each page's ratios to the blank app. A benchmark, never a test.
+// table of medians per page and each page's ratios to the blank app, then each page's accessibility,
+// best-practices and SEO scores with the audits that failed. A benchmark, never a test.
 //   --runs N     runs per page (3)
 //   --save DIR   also write each Lighthouse report there (JSON)
 //   --pages LIST only these pages, comma-separated: home, list, item, blank, parse (all); the blank
@@ -97,8 +98,18 @@ function figures(lhr) {
   const jsBeforeLcp = requests
     .filter((r) => r.resourceType === 'Script' && r.networkRequestTime <= lcpAt)
     .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  const percent = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  // Audits of a category that scored below full marks (weighted ones only: the others are manual
+  // checks or informative).
+  const failed = (id) => (lhr.categories[id]?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
   return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    score: percent('performance'),
+    accessibility: percent('accessibility'),
+    bestPractices: percent('best-practices'),
+    seo: percent('seo'),
+    failedAudits: Object.fromEntries(QUALITY.map(([id]) => [id, failed(id)])),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -108,9 +119,14 @@ function figures(lhr) {
   };
 }
 
+// The categories reported beside the speed table, with their column titles.
+const QUALITY = [['accessibility', 'a11y'], ['best-practices', 'best pr.'], ['seo', 'SEO']];
+
 let saved = 0;
 async function measure(port, url, { repeat }) {
-  const flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: repeat };
+  const flags = { port, output: 'json', logLevel: 'error', disableStorageReset: repeat,
+    // A repeat visit is measured for its speed only.
+    onlyCategories: repeat ? ['performance'] : ['performance', ...QUALITY.map(([id]) => id)] };
   const result = await lighthouse(url, flags);
   if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
   if (SAVE) {
@@ -191,6 +207,11 @@ try {
     js: median(runs.map((r) => r.js)),
     requests: median(runs.map((r) => r.requests)),
     repeatLcp: median(runs.map((r) => r.repeatLcp)),
+    accessibility: median(runs.map((r) => r.accessibility)),
+    bestPractices: median(runs.map((r) => r.bestPractices)),
+    seo: median(runs.map((r) => r.seo)),
+    // An audit counts as failing on a page when it failed in any of its runs.
+    failedAudits: Object.fromEntries(QUALITY.map(([id]) => [id, [...new Set(runs.flatMap((r) => r.failedAudits[id]))]])),
   }]));
 
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -212,9 +233,25 @@ try {
   const { version } = JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'));
   console.log(`\nLighthouse ${version}, mobile, simulated throttling; median of ${RUNS} runs`);
   console.log('(JS<LCP: script bytes transferred for requests started before the observed LCP)\n');
-  console.log(columns.map(([title, width], i) => (i ? title.padStart(width) : title.padEnd(width))).join(' '));
+  const print = (table) => {
+    console.log(table.map(([title, width], i) => (i ? title.padStart(width) : title.padEnd(width))).join(' '));
+    for (const [name, row] of Object.entries(summary)) {
+      console.log(table.map(([, width, cell], i) => (i ? cell(row, name).padStart(width) : cell(row, name).padEnd(width))).join(' '));
+    }
+  };
+  print(columns);
+
+  console.log('\nAccessibility, best practices and SEO (median score; audits that failed in any run)\n');
+  print([
+    ['page', 14, (_, name) => name],
+    ['a11y', 5, (r) => String(r.accessibility)],
+    ['best pr.', 9, (r) => String(r.bestPractices)],
+    ['SEO', 5, (r) => String(r.seo)],
+  ]);
   for (const [name, row] of Object.entries(summary)) {
-    console.log(columns.map(([, width, cell], i) => (i ? cell(row, name).padStart(width) : cell(row, name).padEnd(width))).join(' '));
+    for (const [id, title] of QUALITY) {
+      if (row.failedAudits[id].length) console.log(`  ${name} ${title}: ${row.failedAudits[id].join(', ')}`);
+    }
   }
 } finally {
   await chrome?.kill();

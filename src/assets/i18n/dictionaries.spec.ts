@@ -60,6 +60,8 @@ const KEYS = [
   'BLOG',
   // Checkout dropping a coupon the order no longer reaches; sign-up's number rule; a chat widget out of reach.
   'COUPON_DROPPED', 'NUMBER_INVALID', 'CHAT_UNAVAILABLE',
+  // What the live region says after a tap on the cart controls.
+  'CART_LINE_ADDED', 'CART_LINE_QUANTITY', 'CART_LINE_REMOVED',
 ];
 
 // Only English holds these; the other languages fall back to its texts.
@@ -248,6 +250,9 @@ describe('text dictionaries', () => {
       ['ORDER_STATUS_NOTIFICATION', ['orderNumber', 'status']],
       ['ORDER_DETAILS', ['number']],
       ['CART_FULL', ['max']],
+      ['CART_LINE_ADDED', ['name', 'qty']],
+      ['CART_LINE_QUANTITY', ['name', 'qty']],
+      ['CART_LINE_REMOVED', ['name']],
     ]);
   });
 

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { LiveAnnouncer } from '../../core/announcer/live-announcer';
 import Parse from 'parse';
 import { of } from 'rxjs';
 import { SIGN_IN_SCREEN } from '../../core/sign-in/sign-in-launcher';
@@ -274,6 +275,27 @@ describe('ItemPage', () => {
       await click(el().querySelector<HTMLElement>('ion-button.minus')!);
       expect(shop.stored).toEqual([expect.objectContaining({ objectId: 'grapes', qty: 2, variation: expect.objectContaining({ objectId: 'v-b' }) })]);
       expect(addButton()).toBeDefined();
+    });
+
+    it('says in the live region what the add, the plus and the minus put in the cart, and nothing for a failed save', async () => {
+      setUp({ current: new User() });
+      const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce').mockImplementation(() => undefined);
+      TestBed.inject(TranslateService).setTranslation(
+        'en',
+        { CART_LINE_ADDED: '{{name}} added, {{qty}}', CART_LINE_QUANTITY: '{{name}} now {{qty}}', CART_LINE_REMOVED: '{{name}} removed' },
+        true,
+      );
+      await enter();
+      await click(addButton());
+      await click(el().querySelector<HTMLElement>('ion-button.plus')!);
+      shop.failSave = true;
+      await click(el().querySelector<HTMLElement>('ion-button.plus')!);
+      shop.failSave = false;
+      await click(el().querySelector<HTMLElement>('ion-button.minus')!);
+      await click(el().querySelector<HTMLElement>('ion-button.minus')!);
+
+      const name = fixture.componentInstance.item()!.name;
+      expect(announce.mock.calls.map(([said]) => said)).toEqual([`${name} added, 1`, `${name} now 2`, `${name} now 1`, `${name} removed`]);
     });
 
     it('stops "+" at the shop\'s per-line limit', async () => {

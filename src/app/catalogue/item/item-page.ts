@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBadge } from '../../ui/ionic/ion-badge';
 import { IonButton } from '../../ui/ionic/ion-button';
@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../ui/back-button/back-button';
+import { CartControl, CartFeedback } from '../../ui/cart-feedback/cart-feedback';
 import { BasePage } from '../../core/page/base-page';
 import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
@@ -92,6 +93,8 @@ export class ItemPage extends BasePage {
   private readonly signIn = inject(SignInLauncher);
   private readonly sharer = inject(PlatformShare);
   private readonly shareDialog = inject(ShareDialog);
+  private readonly feedback = inject(CartFeedback);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly wide = inject(Breakpoints).wide;
 
   readonly item = signal<Item | undefined>(undefined);
@@ -199,39 +202,43 @@ export class ItemPage extends BasePage {
   }
 
   putItemInCart(): Promise<void> {
-    return this.onAddToCart(1);
+    return this.onAddToCart(1, 'add');
   }
 
   incrementQuantity(event?: Event): Promise<void> {
     event?.stopPropagation();
     if (!this.canAddMore()) return Promise.resolve();
-    return this.onAddToCart(this.qty() + 1);
+    return this.onAddToCart(this.qty() + 1, 'plus');
   }
 
   decrementQuantity(event?: Event): Promise<void> {
     event?.stopPropagation();
-    return this.onAddToCart(Math.max(0, this.qty() - 1));
+    return this.onAddToCart(Math.max(0, this.qty() - 1), 'minus');
   }
 
   /**
    * Writes `qty` into the cart through the one cart writer. A failed write puts back the
    * quantity shown before the tap: the cart did not change, so the screen must not say it did.
    */
-  async onAddToCart(qty = this.qty()): Promise<void> {
+  async onAddToCart(qty = this.qty(), control: CartControl = 'add'): Promise<void> {
     const item = this.item();
     if (!item) return;
     const before = this.qty();
+    const settled = this.feedback.tap(() => this.host.querySelector('.cart-controls'), control);
     const turn = ++this.cartTurn;
     this.qty.set(qty);
     this.isAddingToCart.set(true);
+    let saved = true;
     let full: CartFull | undefined;
     try {
       await this.cartWriter.write({ item, qty, variation: this.selectedVariation() });
     } catch (error) {
+      saved = false;
       if (turn === this.cartTurn) this.qty.set(before);
       if (error instanceof CartFull) full = error;
     }
     if (turn === this.cartTurn) this.isAddingToCart.set(false);
+    settled({ name: item.name ?? '', from: before, to: qty, saved });
     if (full) await this.cartFull.show(full);
   }
 

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { QuickSearch } from '../../ui/navbar/quick-search';
+import { SearchComboboxDirective } from '../../ui/navbar/search-combobox';
 
 /**
  * The compact header of the catalogue lists and the search page: a back button and a search
@@ -18,7 +19,7 @@ import { QuickSearch } from '../../ui/navbar/quick-search';
  */
 @Component({
   selector: 'app-list-search-header',
-  imports: [IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonSearchbar, TranslatePipe],
+  imports: [IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonSearchbar, TranslatePipe, SearchComboboxDirective],
   templateUrl: './list-search-header.html',
 })
 export class ListSearchHeaderComponent {

@@ -13,7 +13,7 @@ import { BackButtonComponent } from './back-button';
       <ion-buttons slot="start">
         <app-back-button [defaultHref]="defaultHref()" />
       </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title><span class="title-text">{{ title() }}</span></ion-title>
     </ion-toolbar>
   `,
 })

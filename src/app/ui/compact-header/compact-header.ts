@@ -24,7 +24,7 @@ import { BackButtonComponent } from '../back-button/back-button';
       <ion-buttons slot="start">
         <app-back-button [defaultHref]="defaultHref()" />
       </ion-buttons>
-      <ion-title>{{ titleKey() | translate }}</ion-title>
+      <ion-title><span class="title-text">{{ titleKey() | translate }}</span></ion-title>
       @if (withCart() && preference.cartCount()) {
         <ion-buttons slot="end">
           <ion-button class="cart-button" aria-label="Cart" (click)="openCart()">

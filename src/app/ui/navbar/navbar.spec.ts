@@ -284,8 +284,55 @@ describe('NavbarComponent', () => {
       await harness.fixture.whenStable();
       const rows = el.querySelectorAll('.navbar-full .suggestions li');
       expect(Array.from(rows).map(text)).toEqual(['Basmati rice']);
-      (rows[0] as HTMLElement).click();
+      const link = rows[0].querySelector('a')!;
+      expect(link.getAttribute('href')).toBe('/1/home/items/i1/basmati-rice');
+      link.click();
       await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/home/items/i1/basmati-rice'));
+      expect(navbar.suggestions()).toEqual([]);
+    });
+
+    it('the box is a combobox of its panel: arrows point at rows, Escape closes, Enter opens the row pointed at', async () => {
+      const found = ['Basmati rice', 'Brown rice', 'Rice flour'].map((name, i) => {
+        const row = new Item();
+        row.id = `i${i}`;
+        row.set({ name, slug: name.toLowerCase().replace(' ', '-') });
+        return row;
+      });
+      TestBed.inject(Item).load = vi.fn(async () => found);
+      const { el, navbar, harness } = await open('/1/home');
+      const searchbar = el.querySelector<HTMLIonSearchbarElement>('.navbar-full ion-searchbar')!;
+      const input = await searchbar.getInputElement();
+      const key = async (name: string, type = 'keydown') => {
+        input.dispatchEvent(new KeyboardEvent(type, { key: name, bubbles: true, cancelable: true }));
+        await harness.fixture.whenStable();
+        await new Promise((resolve) => setTimeout(resolve));
+      };
+      const state = () => ({
+        expanded: input.getAttribute('aria-expanded'),
+        active: input.getAttribute('aria-activedescendant'),
+        selected: Array.from(el.querySelectorAll('.navbar-full [role=option][aria-selected=true]')).map(text),
+      });
+      await navbar.onSearch(new CustomEvent('ionInput', { detail: { value: 'rice' } }));
+      await key('Shift');
+
+      const listbox = el.querySelector('.navbar-full [role=listbox]')!;
+      expect([input.getAttribute('role'), input.getAttribute('aria-controls')]).toEqual(['combobox', listbox.id]);
+      await vi.waitFor(() => expect(state()).toEqual({ expanded: 'true', active: null, selected: [] }));
+      await key('ArrowDown');
+      await key('ArrowDown');
+      await vi.waitFor(() => expect(state()).toEqual({ expanded: 'true', active: listbox.querySelectorAll('[role=option]')[1].id, selected: ['Brown rice'] }));
+      await key('ArrowUp');
+      await key('ArrowUp');
+      await vi.waitFor(() => expect(state().selected).toEqual(['Rice flour']));
+      await key('Escape');
+      await vi.waitFor(() => expect(state()).toEqual({ expanded: 'false', active: null, selected: [] }));
+      expect(el.querySelector('.navbar-full [role=listbox]')).toBeNull();
+      await key('ArrowDown');
+      await vi.waitFor(() => expect(state().selected).toEqual(['Basmati rice']));
+
+      await key('Enter');
+      await key('Enter', 'keyup');
+      await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/1/home/items/i0/basmati-rice'));
       expect(navbar.suggestions()).toEqual([]);
     });
   });

@@ -14,16 +14,16 @@ import { BasePage } from '../../core/page/base-page';
 import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
-import { Item } from '../../model/item';
 import { User } from '../../model/user';
 import { FeaturedCategories } from '../featured-categories/featured-categories';
 import { Breakpoints } from '../layout/breakpoints';
 import { QuickSearch } from './quick-search';
+import { SearchComboboxDirective } from './search-combobox';
 
 /** The shop's top bar: logo, quick search, featured categories, chat, cart and account entries. */
 @Component({
   selector: 'app-navbar',
-  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, IonBadge, IonButton, IonIcon, IonSearchbar],
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, IonBadge, IonButton, IonIcon, IonSearchbar, SearchComboboxDirective],
   providers: [QuickSearch],
   templateUrl: './navbar.html',
   styleUrl: './navbar.scss',
@@ -99,9 +99,9 @@ export class NavbarComponent extends BasePage implements OnInit {
     return this.router.navigate(['/1/home/search'], { queryParams: { q: term }, queryParamsHandling: 'merge' });
   }
 
-  onSuggestionTouched(item: Item): Promise<boolean> {
-    this.suggestions.set([]);
-    return this.navigateTo(`/1/home/items/${item.slug}`);
+  /** The row's own link opens the item page; the panel closes behind it. */
+  onSuggestionTouched(): void {
+    this.search.onClearSearch();
   }
 
   /** Does nothing until the widget has loaded. */

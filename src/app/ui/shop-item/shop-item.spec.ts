@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '../ionic/ionic-services';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { LiveAnnouncer } from '../../core/announcer/live-announcer';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { Cart } from '../../model/cart';
@@ -412,6 +413,38 @@ describe('ShopItemComponent', () => {
       expect(cards(fixture)[0].qty()).toBe(shown);
       expect(component(fixture).isAddingToCart()).toBe(false);
       expect(heard).toEqual([]);
+    });
+
+    it.each([
+      ['add', [], 'Item apple added to the cart, quantity 1'],
+      ['plus', [{ objectId: 'apple', qty: 2 }], 'Item apple: quantity 3 in the cart'],
+      ['minus', [{ objectId: 'apple', qty: 1 }], 'Item apple removed from the cart'],
+    ] as const)('says in the live region what %s put in the cart', async (button, stored, said) => {
+      shop.current = new User();
+      shop.stored = [...stored];
+      const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce').mockImplementation(() => undefined);
+      const texts = TestBed.inject(TranslateService);
+      texts.setTranslation('en', {
+        CART_LINE_ADDED: '{{name}} added to the cart, quantity {{qty}}',
+        CART_LINE_QUANTITY: '{{name}}: quantity {{qty}} in the cart',
+        CART_LINE_REMOVED: '{{name}} removed from the cart',
+      });
+      texts.use('en');
+      const fixture = await render([makeItem('apple')], cartWith(shop.stored));
+
+      await tap(fixture, cards(fixture)[0][button]());
+
+      expect(announce.mock.calls).toEqual([[said]]);
+    });
+
+    it('says nothing when the save fails', async () => {
+      shop.failSave = true;
+      const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');
+      const fixture = await render([makeItem('apple')]);
+
+      await tap(fixture, cards(fixture)[0].add());
+
+      expect(announce).not.toHaveBeenCalled();
     });
 
     it('keeps both lines when two cards add before the first save returns', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, computed, effect, inject, input, model, signal, untracked } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, effect, inject, input, model, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '../ionic/ion-button';
 import { IonIcon } from '../ionic/ion-icon';
@@ -12,6 +12,7 @@ import { addOutline, cartOutline, removeOutline } from 'ionicons/icons';
 import type { Cart } from '../../model/cart';
 import type { Item } from '../../model/item';
 import type { ItemVariation } from '../../model/item-variation';
+import { CartControl, CartFeedback } from '../cart-feedback/cart-feedback';
 import { DiscountPercentPipe } from '../discount/discount-percent';
 import { CurrencyGlobalPipe } from '../format/currency-global-pipe';
 import { Breakpoints } from '../layout/breakpoints';
@@ -53,6 +54,8 @@ export class ShopItemComponent implements OnInit {
   private readonly limit = inject(LineLimit);
   private readonly cartFull = inject(CartFullNotice);
   private readonly reads = inject(VariationReads);
+  private readonly feedback = inject(CartFeedback);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly item = input.required<Item>();
   readonly componentCart = model<Cart | undefined>(undefined);
@@ -67,6 +70,8 @@ export class ShopItemComponent implements OnInit {
   private reload = 0;
   /** The quantity shown before the tap that started the running add; shown again if it fails. */
   private qtyBeforeTap?: number;
+  /** Focus and word for the running tap, told once its write has settled. */
+  private settleTap?: ReturnType<CartFeedback['tap']>;
 
   protected readonly tile = inject(Breakpoints).wide;
   protected readonly prices = computed(() => priceBlock(this.item(), this.selectedVariation()));
@@ -98,15 +103,15 @@ export class ShopItemComponent implements OnInit {
   }
 
   putItemInCart(): void {
-    this.startTap(1);
+    this.startTap(1, 'add');
   }
 
   incrementQuantity(): void {
-    if (this.canAddMore()) this.startTap(this.qty() + 1);
+    if (this.canAddMore()) this.startTap(this.qty() + 1, 'plus');
   }
 
   decrementQuantity(): void {
-    this.startTap(Math.max(0, this.qty() - 1));
+    this.startTap(Math.max(0, this.qty() - 1), 'minus');
   }
 
   /** The select box's change; the first variation of that name is taken. */
@@ -122,7 +127,10 @@ export class ShopItemComponent implements OnInit {
   /** Writes the card's quantity into the customer's cart; nothing waits for it. */
   async onAddToCart(): Promise<void> {
     const before = this.qtyBeforeTap ?? this.qty();
+    const settled = this.settleTap ?? (() => undefined);
     this.qtyBeforeTap = undefined;
+    this.settleTap = undefined;
+    const outcome = { name: this.item().name ?? '', from: before, to: this.qty() };
     this.isAddingToCart.set(true);
     try {
       await this.writer.write(
@@ -136,10 +144,12 @@ export class ShopItemComponent implements OnInit {
           },
         },
       );
+      settled({ ...outcome, saved: true });
     } catch (error) {
       // The cart is unchanged, so the card goes back to what it showed before the tap.
       this.qty.set(before);
       this.isAddingToCart.set(false);
+      settled({ ...outcome, saved: false });
       if (error instanceof CartFull) await this.cartFull.show(error);
     }
   }
@@ -148,10 +158,11 @@ export class ShopItemComponent implements OnInit {
     this.onChangeVariationApp(event as CustomEvent<{ value?: unknown }>);
   }
 
-  private startTap(qty: number): void {
+  private startTap(qty: number, control: CartControl): void {
     if (this.isAddingToCart() || this.waitsForVariation()) {
       return;
     }
+    this.settleTap = this.feedback.tap(() => this.host.querySelector('.controls'), control);
     this.qtyBeforeTap = this.qty();
     this.qty.set(qty);
     this.isAddingToCart.set(true);
