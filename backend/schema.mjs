@@ -53,6 +53,8 @@ const customerRows = ({ create = {}, update = {}, del = {} } = {}) => ({
 
 const catalogue = { status: string, deletedAt: date };
 
+// Index names are unique in the whole database (PostgreSQL), not per class: each
+// starts with its class's name.
 export const definitions = [
   {
     className: '_User',
@@ -114,7 +116,7 @@ export const definitions = [
   {
     className: 'Page',
     fields: { title: string, content: string, slug: string, ...catalogue },
-    indexes: { status_title: { status: 1, title: 1 } },
+    indexes: { Page_status_title: { status: 1, title: 1 } },
     classLevelPermissions: readOnly,
   },
   {
@@ -128,7 +130,7 @@ export const definitions = [
       slug: string,
       ...catalogue,
     },
-    indexes: { status_name: { status: 1, name: 1 } },
+    indexes: { Category_status_name: { status: 1, name: 1 } },
     classLevelPermissions: readOnly,
   },
   {
@@ -141,7 +143,7 @@ export const definitions = [
       slug: string,
       ...catalogue,
     },
-    indexes: { category_name: { category: 1, name: 1 } },
+    indexes: { SubCategory_category_name: { category: 1, name: 1 } },
     classLevelPermissions: readOnly,
   },
   ...['Brand', 'Shop'].map((className) => ({
@@ -201,9 +203,16 @@ export const definitions = [
       slug: string,
       ...catalogue,
     },
+    // Each list's filter, then its order, so that a page is read off the index in order
+    // (descending orders are read backwards). The tag search's trigram index is made
+    // in SQL (see indexes.mjs).
     indexes: {
-      category: { category: 1 },
-      netPrice: { netPrice: 1 },
+      Item_category_netPrice: { category: 1, netPrice: 1, objectId: 1 },
+      Item_category_createdAt: { category: 1, createdAt: 1 },
+      Item_netPrice: { netPrice: 1, objectId: 1 },
+      Item_createdAt: { createdAt: 1 },
+      Item_isNewArrival_createdAt: { isNewArrival: 1, createdAt: 1 },
+      Item_isFeatured_createdAt: { isFeatured: 1, createdAt: 1 },
     },
     classLevelPermissions: readOnly,
   },
@@ -232,7 +241,7 @@ export const definitions = [
       // "<shipment id>:<item id>" for a review of a delivered line, unique.
       lineKey: string,
     },
-    indexes: { item: { item: 1 } },
+    indexes: { Review_item: { item: 1 } },
     classLevelPermissions: readOnly,
   },
   {
@@ -387,7 +396,7 @@ export const definitions = [
       customer: pointer('_User'),
       deletedAt: date,
     },
-    indexes: { customer: { customer: 1 } },
+    indexes: { CustomerAddress_customer: { customer: 1 } },
     classLevelPermissions: customerRows({ create: signedIn, update: signedIn, del: signedIn }),
   },
   {
@@ -401,7 +410,7 @@ export const definitions = [
       user: pointer('_User'),
       deletedAt: date,
     },
-    indexes: { user: { user: 1 } },
+    indexes: { Card_user: { user: 1 } },
     classLevelPermissions: customerRows({ create: signedIn, del: signedIn }),
   },
   {
@@ -432,7 +441,7 @@ export const definitions = [
       status: string,
       deletedAt: date,
     },
-    indexes: { customer: { customer: 1 } },
+    indexes: { Order_customer: { customer: 1 } },
     classLevelPermissions: customerRows({ create: signedIn }),
   },
   {
@@ -458,7 +467,8 @@ export const definitions = [
       status: string,
       deletedAt: date,
     },
-    indexes: { customer: { customer: 1 } },
+    // The order list: one customer's shipments, newest first.
+    indexes: { Shipment_customer_createdAt: { customer: 1, createdAt: 1 } },
     classLevelPermissions: customerRows(),
   },
   {
@@ -473,7 +483,7 @@ export const definitions = [
       // "<shipment id>:<item id>", unique: one return per product of a shipment.
       lineKey: string,
     },
-    indexes: { shipment: { shipment: 1 } },
+    indexes: { Return_shipment: { shipment: 1 } },
     classLevelPermissions: customerRows(),
   },
 ];
@@ -483,3 +493,11 @@ export const definitions = [
 export const installationProtectedFields = ['deviceToken'];
 
 export const userProtectedFields = ['username', 'email', 'emailVerified', 'number', 'authData', 'isBlocked', 'uploadedBytes'];
+
+// Index names earlier versions declared, which clashed across classes: the first class
+// to create `customer` kept it and the others' were never built. They are dropped
+// before Parse's schema update, which would otherwise drop a retired name from one
+// class by removing whichever class's index holds it.
+export const retiredIndexNames = [
+  'status_title', 'status_name', 'category_name', 'category', 'netPrice', 'item', 'user', 'customer', 'shipment',
+];

@@ -8,6 +8,7 @@ import express from 'express';
 import { abuseLimits } from './abuse-limits.mjs';
 import { cachedFunctionAnswer } from './answer-cache.mjs';
 import { ensureConstraints } from './constraints.mjs';
+import { checkIndexes, dropRetiredIndexes } from './indexes.mjs';
 import { bodyRefusal, requestGuard } from './request-guard.mjs';
 import { definitions, installationProtectedFields, userProtectedFields } from './schema.mjs';
 import { checkSecrets, developmentSecrets } from './secrets.mjs';
@@ -188,6 +189,7 @@ export async function startBackend({
 
   forgetCloudCode();
   Object.assign(require(path.join(cloudDir, 'lib', 'backend-settings.js')), { fileQuotaBytes: limits.fileQuotaBytes });
+  const onPostgres = database.kind !== 'mongodb';
   const api = new ParseServer({
     appId,
     masterKey,
@@ -197,7 +199,14 @@ export async function startBackend({
     mountPath,
     ...(await databaseSettings(database)),
     cloud: path.join(cloudDir, 'main.js'),
-    schema: { definitions, strict: false, lockSchemas: false, deleteExtraFields: false, recreateModifiedFields: false },
+    schema: {
+      definitions,
+      strict: false,
+      lockSchemas: false,
+      deleteExtraFields: false,
+      recreateModifiedFields: false,
+      beforeMigration: onPostgres ? () => dropRetiredIndexes(api.config.databaseController.adapter) : null,
+    },
     allowClientClassCreation: false,
     // Reviews show their author's name and photo, so users are readable...
     enforcePrivateUsers: false,
@@ -257,11 +266,14 @@ export async function startBackend({
     throw error;
   }
 
-  // One cart per customer, one order per payment and the like, held by the database itself.
-  await ensureConstraints(api.config.databaseController.adapter).catch(async (error) => {
-    await releaseStartUp();
-    throw error;
-  });
+  // One cart per customer, one order per payment and the like, held by the database itself;
+  // then the look at whether every declared index is there.
+  await ensureConstraints(api.config.databaseController.adapter)
+    .then(() => onPostgres && checkIndexes(api.config.databaseController.adapter, silent ? () => {} : console.warn))
+    .catch(async (error) => {
+      await releaseStartUp();
+      throw error;
+    });
 
   const databaseAnswers = databaseHealth(api.config.databaseController.adapter);
 

@@ -8,7 +8,8 @@ function watchBackend(page: Page, path: RegExp) {
   const seen: Array<{ url: string; sessionToken?: string }> = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/') || !path.test(url.pathname)) return;
+    // Pictures the backend serves carry no session, as any image does: only questions count.
+    if (!url.pathname.startsWith('/api/') || url.pathname.startsWith('/api/files/') || !path.test(url.pathname)) return;
     // The browser SDK sends its keys and session in the body, not in headers.
     let body: Record<string, unknown> = {};
     try { body = request.postDataJSON() ?? {}; } catch { /* not JSON */ }

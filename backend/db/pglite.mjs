@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { PGlite } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 import { lockFolder } from './folder-lock.mjs';
 
@@ -14,7 +15,8 @@ export async function startPglite({ dir }) {
   let db;
   let server;
   try {
-    db = await PGlite.create(dir);
+    // pg_trgm for the tag search's index (indexes.mjs); contrib extensions load here.
+    db = await PGlite.create(dir, { extensions: { pg_trgm } });
     server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0, maxConnections: 4 });
     await server.start();
   } catch (error) {

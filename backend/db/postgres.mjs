@@ -31,7 +31,8 @@ function runAs() {
 }
 
 // A throw-away cluster in a temp dir: fsync off, loopback only, removed on stop().
-export async function startThrowawayPostgres({ bin = findPostgresBin() } = {}) {
+// `logFile`: where the server's log goes once it is up (else nowhere).
+export async function startThrowawayPostgres({ bin = findPostgresBin(), logFile } = {}) {
   if (!bin) return null;
   const owner = runAs();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-pg-'));
@@ -68,7 +69,8 @@ export async function startThrowawayPostgres({ bin = findPostgresBin() } = {}) {
       log += chunk;
       if (log.includes('ready to accept connections')) {
         child.stderr.off('data', onData);
-        child.stderr.resume();
+        if (logFile) child.stderr.pipe(fs.createWriteStream(logFile));
+        else child.stderr.resume();
         resolve();
       }
     };
@@ -79,6 +81,8 @@ export async function startThrowawayPostgres({ bin = findPostgresBin() } = {}) {
   return {
     kind: 'postgres',
     uri: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    // The server's main process: its connections' processes are its children.
+    pid: child.pid,
     async stop() {
       if (child.exitCode === null) {
         // A smart shutdown lets the last connections close by themselves; only a

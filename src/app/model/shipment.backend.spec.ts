@@ -21,15 +21,16 @@ beforeAll(async () => {
 afterAll(() => new User().logout());
 
 describe('Shipment on the backend', () => {
-  it('lists the customer\'s shipments newest first, lines with their products in full', () => {
+  it('lists the customer\'s shipments newest first, lines with their own names and pictures, the products not fetched', () => {
     const statuses = shipments.map((shipment) => shipment.status);
     expect(statuses).toEqual(expect.arrayContaining(['Unpaid', 'Paid', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled', 'Returned']));
     const times = shipments.map((shipment) => shipment.createdAt!.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const delivered = byStatus('Delivered');
     expect(delivered).toBeInstanceOf(Shipment);
-    expect(delivered.firstItem?.product).toBeInstanceOf(Item);
-    expect(delivered.firstItem?.product?.name).toBe(delivered.firstItem?.name);
+    expect(delivered.firstItem?.featuredImageThumb?.url()).toEqual(expect.any(String));
+    expect(delivered.firstItem?.product?.id).toEqual(expect.any(String));
+    expect(delivered.firstItem?.product?.name).toBeUndefined();
     expect(delivered.prettyItems.split(', ')).toHaveLength(delivered.items.length);
   });
 

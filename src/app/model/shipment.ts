@@ -31,9 +31,11 @@ export class Shipment extends OrderBase {
     if (!user) {
       return Promise.resolve([]);
     }
+    // The list shows each line's own name and picture: the products themselves are the
+    // detail's (loadOne), and with them 100 shipments' answer would carry every product in full.
     return new Parse.Query(Shipment)
       .equalTo('customer', user)
-      .include(['customer', 'items.product', 'pickup', 'slot'])
+      .include(['customer', 'pickup', 'slot'])
       .descending('createdAt')
       .doesNotExist('deletedAt')
       .find();
