@@ -347,7 +347,7 @@ export const definitions = [
       cartItems: array,
       cartRevision: number,
     },
-    indexes: { state_leaseUntil: { state: 1, leaseUntil: 1 } },
+    indexes: { PlacementIntent_state_leaseUntil: { state: 1, leaseUntil: 1 } },
     classLevelPermissions: backendOnly,
   },
   {
