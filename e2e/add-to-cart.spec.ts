@@ -16,7 +16,7 @@ test.describe('adding to the cart from a product card', () => {
     await waitForApp(page);
     expect(await storedUser(page)).toBeNull();
 
-    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+    await page.locator('section.categories.phone').getByRole('link', { name: 'Dairy & Bakery' }).tap();
     await expect(page).toHaveURL(/\/1\/home\/items\?cat=\w+/);
 
     const card = page.locator('app-shop-item:visible').first();
@@ -45,7 +45,7 @@ test.describe('adding to the cart from a product card', () => {
   test('two quick taps on two cards keep both lines for one guest', async ({ page, request }) => {
     await page.goto('/1/home');
     await waitForApp(page);
-    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+    await page.locator('section.categories.phone').getByRole('link', { name: 'Dairy & Bakery' }).tap();
 
     const cards = page.locator('app-shop-item:visible');
     await expect(cards.nth(1)).toBeVisible();
@@ -69,7 +69,7 @@ test.describe('adding to the cart from a product card', () => {
   test('another device writes the cart between a card\'s read and its save: the card\'s line joins that write', async ({ page, request }) => {
     await page.goto('/1/home');
     await waitForApp(page);
-    await page.locator('section.categories.phone').getByRole('button', { name: 'Dairy & Bakery' }).tap();
+    await page.locator('section.categories.phone').getByRole('link', { name: 'Dairy & Bakery' }).tap();
     const cards = page.locator('app-shop-item:visible');
     await cards.nth(0).getByRole('button', { name: /add to cart/i }).tap();
     await expect(cartBadges(page).first()).toHaveText('1');

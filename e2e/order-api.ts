@@ -18,6 +18,12 @@ export interface ShipmentPlan {
   paymentMethod?: 'Cash' | 'Online';
   /** Every line returnable unless said otherwise. */
   isReturnable?: boolean;
+  /** The delivery fee, on the shipment and its address's sub-zone (none unless said). */
+  fee?: number;
+  /** What a coupon took off the total; the shipment itself keeps no record of it. */
+  couponDiscount?: number;
+  /** The delivery address's phone, as the customer typed it. */
+  phone?: string;
 }
 
 export interface PlacedShipment {
@@ -73,8 +79,8 @@ export async function customerWithShipments(
       number,
       items,
       subtotal,
-      shippingFee: 0,
-      total: subtotal,
+      shippingFee: plan.fee ?? 0,
+      total: subtotal + (plan.fee ?? 0) - (plan.couponDiscount ?? 0),
       contact: { email: user.email, number: 9829012345 },
       paymentMethod: plan.paymentMethod ?? 'Cash',
       shipping: {
@@ -82,9 +88,9 @@ export async function customerWithShipments(
         address: '12 Lake View',
         city: 'Udaipur',
         zipcode: '313001',
-        phone: '9829012345',
+        phone: plan.phone ?? '9829012345',
         zone: { name: 'City' },
-        subzone: { name: 'Hiran Magri', fee: 0 },
+        subzone: { name: 'Hiran Magri', fee: plan.fee ?? 0 },
       },
       customer: pointer('_User', user.objectId),
       status: plan.status,

@@ -1,4 +1,5 @@
-// Content pages, the blog post, the home page slides and the shop's own configuration.
+// Content pages, the blog post, the home page slides and the shop's own configuration. A page's
+// screen shows its title above the body, so no body repeats the title as a heading of its own.
 
 export const pages = [
   {
@@ -13,7 +14,7 @@ export const pages = [
     key: 'terms',
     title: 'Terms and Conditions',
     content:
-      '<h2>Terms and Conditions</h2><p>Prices are in Indian rupees and include GST. Orders are confirmed once the ' +
+      '<p>Prices are in Indian rupees and include GST. Orders are confirmed once the ' +
       'payment is received or, for cash on delivery, once we call you.</p><ol><li>Delivery slots are booked first come, first served.</li>' +
       '<li>Fresh produce is weighed at packing; small differences are refunded.</li></ol>',
   },
@@ -21,21 +22,21 @@ export const pages = [
     key: 'privacy',
     title: 'Privacy Policy',
     content:
-      '<h2>Privacy Policy</h2><p>We keep your name, phone number and addresses only to deliver your orders. ' +
+      '<p>We keep your name, phone number and addresses only to deliver your orders. ' +
       'We never sell them. Card payments are handled by our payment partner; we do not see your card number.</p>',
   },
   {
     key: 'returns',
     title: 'Return Policy',
     content:
-      '<h2>Returns</h2><p>Packaged goods can be returned within 7 days of delivery from the order screen. ' +
+      '<p>Packaged goods can be returned within 7 days of delivery from the order screen. ' +
       'Fresh fruit, vegetables and dairy cannot be returned, but tell us if anything arrives damaged.</p>',
   },
   {
     key: 'delivery',
     title: 'Delivery Information',
     content:
-      '<h2>Delivery</h2><p>We deliver to pincodes 313001 and 313002. Delivery is free on orders of ₹499 or more; ' +
+      '<p>We deliver to pincodes 313001 and 313002. Delivery is free on orders of ₹499 or more; ' +
       'otherwise the fee depends on your area. You can also collect your order from one of our pickup points.</p>',
   },
   { key: 'careers', title: 'Careers', status: 'Inactive', content: '<p>We are not hiring right now.</p>' },

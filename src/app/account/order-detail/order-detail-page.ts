@@ -34,6 +34,7 @@ import { LineLimit } from '../../core/cart/line-limit';
 import { statusLabel } from '../shipment-status/shipment-status';
 import { reorderLines } from './reorder-lines';
 import { canMarkAsReceived, lineActions } from './shipment-actions';
+import { shipmentDiscount } from './shipment-discount';
 
 /** One shipment with its lines, money, delivery and payment, and the after-sales actions. */
 @Component({
@@ -73,6 +74,7 @@ export class OrderDetailPage extends BasePage {
   protected readonly statusLabel = statusLabel;
   protected readonly canMarkAsReceived = canMarkAsReceived;
   protected readonly lineActions = lineActions;
+  protected readonly discount = shipmentDiscount;
   protected readonly placeholder = PLACEHOLDER_IMAGE;
   protected readonly skeletonBoxes = [[1, 2, 3, 4, 5], [1], [1]];
 

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '../../ui/ionic/ion-button';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -29,6 +31,8 @@ import { statusLabel } from '../shipment-status/shipment-status';
 @Component({
   selector: 'page-order-list-page',
   imports: [
+    RouterLink,
+    IonRouterLink,
     IonHeader,
     IonButton,
     IonIcon,
@@ -86,9 +90,5 @@ export class OrderListPage extends BasePage {
       this.showErrorView();
       await this.showNetworkError();
     }
-  }
-
-  openOrder(order: Shipment): Promise<boolean> {
-    return this.navigateToRelative('./' + order.id);
   }
 }

@@ -104,7 +104,11 @@ describe('AboutPage', () => {
     const screen = await enter();
     for (const row of screen.contacts()) await screen.openContact(row);
     expect(open.mock.calls.map(([url]) => url)).toEqual(['mailto:help@shop.test', 'tel:+91 99']);
-    await screen.openPage(screen.pages()[0]);
+    const pageRow = harness.routeNativeElement!.querySelector<HTMLElement & { href?: string }>('.help ion-item')!;
+    // A real address, so that the page opens in a new tab too.
+    expect(pageRow.href).toBe('/1/account/pages/p1/about-us');
+    pageRow.click();
+    await settle();
     expect(TestBed.inject(Router).url).toBe('/1/account/pages/p1/about-us');
   });
 

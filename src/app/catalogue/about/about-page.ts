@@ -1,8 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonItem } from '../../ui/ionic/ion-item';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,6 +47,8 @@ export function contactRows(about: AboutRecord | undefined): ContactRow[] {
 @Component({
   selector: 'page-about',
   imports: [
+    RouterLink,
+    IonRouterLink,
     PageToolbarComponent,
     IonHeader,
     IonContent,
@@ -104,10 +108,6 @@ export class AboutPage extends BasePage implements OnInit {
 
   openContact(row: ContactRow): Promise<void> {
     return this.openUrl(row.url);
-  }
-
-  openPage(page: Page): Promise<boolean> {
-    return this.navigateTo(`${this.router.url.split('?')[0].replace(/\/help$/, '')}/pages/${page.slug}`);
   }
 
   onOutsideLink(url: string): Promise<void> {

@@ -80,6 +80,20 @@ describe('CategoryListPage', () => {
     expect(TestBed.inject(Router).url).toBe(target);
   });
 
+  it.each([
+    ['/1/home/categories', '.heading ion-button', '/1/home/items'],
+    ['/1/home/categories', '.category-card:nth-child(2)', '/1/home/items?cat=c2'],
+    ['/1/browse?ref=menu', '.category-card:nth-child(2)', '/1/browse/items?ref=menu&cat=c2'],
+  ])('at %s, %s is a link to %s that opens it', async (start, selector, target) => {
+    await open(start);
+    const link = harness.routeNativeElement!.querySelector<HTMLElement & { href?: string }>(selector)!;
+    // A real address, so that opening it in a new tab or copying it leads to the same list.
+    expect(link.getAttribute('href') ?? link.href).toBe(target);
+    link.click();
+    await settle();
+    expect(TestBed.inject(Router).url).toBe(target);
+  });
+
   it('shows the empty view without a toast when there is no active category', async () => {
     load.mockResolvedValue([]);
     const screen = await open('/1/browse');

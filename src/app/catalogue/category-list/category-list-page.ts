@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -10,6 +11,7 @@ import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
@@ -29,6 +31,8 @@ import { SearchSuggestionsComponent } from '../search/search-suggestions';
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
+    RouterLink,
+    IonRouterLink,
     TranslatePipe,
     EmptyViewComponent,
     NavbarComponent,
@@ -51,6 +55,9 @@ export class CategoryListPage extends ListPage<Category> {
   /** No key is ever set: every active category is listed. */
   readonly params = {};
   protected override readonly skeletons = Array.from({ length: 32 }, (_, i) => i);
+
+  /** The cards' and the button's address: the item list of the tab this screen opened under. */
+  protected readonly itemsLink = this.itemsPath();
 
   constructor() {
     super();
@@ -78,7 +85,6 @@ export class CategoryListPage extends ListPage<Category> {
   goToSubCategoryPage(category: Category): Promise<boolean> {
     return this.navigateToRelative(this.itemsPath(), { cat: category.id });
   }
-
 
   /** The item list of the tab this list is under. */
   private itemsPath(): string {

@@ -13,6 +13,7 @@ import type { SlideImage } from '../../model/slide-image';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
 import { IonButton } from '../../ui/ionic/ion-button';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonIcon } from '../../ui/ionic/ion-icon';
@@ -31,6 +32,7 @@ import { slideTarget } from './slide-target';
   selector: 'page-home',
   imports: [
     RouterLink,
+    IonRouterLink,
     IonHeader,
     IonContent,
     IonRefresher,
@@ -135,9 +137,5 @@ export class HomePage extends BasePage implements OnInit {
 
   onSlidesDidLoad(): void {
     this.carousel()?.startAutoplay();
-  }
-
-  onCategoryTouched(category: Category): Promise<boolean> {
-    return this.navigateToRelative('./items', { cat: category.id });
   }
 }

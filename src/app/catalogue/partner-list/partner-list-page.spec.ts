@@ -79,10 +79,16 @@ describe.each(screens)('%s', (_name, screenClass, modelClass, url, texts, cardTa
   it.each([
     ['the heading button', '/1/home/items'],
     ['a card', cardTarget],
-  ])('%s opens %s, without the current query', async (control, target) => {
+  ])('%s links to %s, without the current query, and opens it', async (control, target) => {
     await TestBed.inject(Router).navigateByUrl(url + '?ref=menu');
-    const screen = await open();
-    await (control === 'a card' ? screen.openItems(row('b2', 'Green Valley')) : screen.onViewAll());
+    await open();
+    const link = harness.routeNativeElement!.querySelectorAll<HTMLElement>(control === 'a card' ? '.partner-card' : '.heading ion-button')[
+      control === 'a card' ? 1 : 0
+    ];
+    // A real address: opening it in a new tab or copying it leads to the same list.
+    expect(link.getAttribute('href') ?? (link as HTMLAnchorElement).href).toBe(target);
+    link.click();
+    await settle();
     expect(TestBed.inject(Router).url).toBe(target);
   });
 

@@ -1,4 +1,5 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -10,6 +11,7 @@ import { IonButton } from '../../ui/ionic/ion-button';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonRefresher } from '../../ui/ionic/ion-refresher';
+import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { Breakpoints } from '../../ui/layout/breakpoints';
@@ -27,6 +29,8 @@ export const PARTNER_LIST_IMPORTS = [
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,
+  RouterLink,
+  IonRouterLink,
   TranslatePipe,
   EmptyViewComponent,
   NavbarComponent,
@@ -53,6 +57,8 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends List
   protected readonly wide = inject(Breakpoints).wide;
   readonly rows = signal<T[]>([]);
   protected readonly list = this.rows;
+  /** Each card links to "../items" (from this screen's address) narrowed to its row. */
+  protected readonly cards = computed(() => this.rows().map((row) => ({ row, query: { [this.queryKey]: row.id } })));
 
   constructor() {
     super();
@@ -66,19 +72,5 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends List
 
   protected readRows(): Promise<T[]> {
     return this.model.load();
-  }
-
-  onViewAll(): Promise<boolean> {
-    return this.navigateTo(this.itemsPath());
-  }
-
-  openItems(row: T): Promise<boolean> {
-    return this.navigateTo(this.itemsPath(), { [this.queryKey]: row.id });
-  }
-
-  /** "../items" from this screen's own address. */
-  private itemsPath(): string {
-    const path = this.router.url.split('?')[0];
-    return path.slice(0, path.lastIndexOf('/')) + '/items';
   }
 }

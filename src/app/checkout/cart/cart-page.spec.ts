@@ -309,11 +309,13 @@ describe('CartPage', () => {
     });
   });
 
-  it('opens the item page of a tapped line under the cart tab', async () => {
+  it('links each line to its item page under the cart tab, and opens it when tapped', async () => {
     await open([apple(1)]);
+    const link = harness.routeNativeElement!.querySelector<HTMLAnchorElement>('.line a.open')!;
 
-    await page.onItemTouched(page.cart()!.items[0]);
-
+    expect(link.getAttribute('href')).toBe('/1/cart/items/apple/apple');
+    link.click();
+    await settle();
     expect(TestBed.inject(Router).url).toBe('/1/cart/items/apple/apple');
   });
 });

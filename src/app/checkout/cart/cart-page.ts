@@ -1,4 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { IonButton } from '../../ui/ionic/ion-button';
 import { IonButtons } from '../../ui/ionic/ion-buttons';
@@ -54,6 +55,7 @@ export const PAYMENT_LOGOS = [
 @Component({
   selector: 'page-cart-page',
   imports: [
+    RouterLink,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -259,10 +261,6 @@ export class CartPage extends BasePage {
 
   onCartExpired(cart: Cart): void {
     this.events.publish('cart:expired', cart);
-  }
-
-  onItemTouched(line: LineItem): Promise<boolean> {
-    return this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
   }
 
   /** The shown line of the drawn line's key, found as the write will find it. */

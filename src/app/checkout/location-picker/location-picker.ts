@@ -39,9 +39,14 @@ import { StaticMap } from '../maps/static-map';
     </div>
   `,
   styles: `
+    // A block as wide as its field, so that on a phone the picker narrows with the screen.
+    :host {
+      display: block;
+      width: 100%;
+    }
     .picker {
-      width: 30rem;
-      max-width: 80%;
+      width: 100%;
+      max-width: 30rem;
       height: 10rem;
       max-height: 50vh;
       display: flex;

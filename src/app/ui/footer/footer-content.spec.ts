@@ -75,6 +75,13 @@ describe('FooterContent', () => {
     expect(texts(el, '.contact-line')).toEqual(['12 Market Road, Pune', 'hello@shop.test', '+91 98765 43210']);
     const [, popular, company, help] = columns(el);
     expect(texts(popular, 'h3, li')).toEqual(['Popular Category', 'Bakery', 'Dairy', 'Drinks', 'Fruits']);
+    // Counted sub-categories decide the address before any tap: none leads to the items.
+    expect(Array.from(popular.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
+      '/1/home/items?cat=c0',
+      '/1/home/subcategories?categoryId=c1',
+      '/1/home/subcategories?categoryId=c2',
+      '/1/home/subcategories?categoryId=c3',
+    ]);
     expect(texts(company, 'h3, li')).toEqual(['Our Company', 'About Us', 'How It Works', 'Affiliates', 'Testimonials']);
     expect(Array.from(company.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual(['#', '#', '#', '#']);
     expect(texts(help, 'h3, li')).toEqual(['Help Support', 'Privacy', 'Terms']);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '../ionic/ion-icon';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,14 @@ export class FooterContent extends BasePage implements OnInit {
     }
   }
 
+  /** A category whose sub-categories are counted already links straight to where it leads. */
+  protected readonly categoryLinks = computed(() =>
+    this.categories().map((category) => {
+      const count = category.subCategoryCount;
+      return { category, link: count === undefined || count === null ? undefined : categoryTarget(category, count) };
+    }),
+  );
+
   /** Categories with sub-categories open their list; the others open their items. */
   async onCategoryTouched(category: Category): Promise<void> {
     let count = category.subCategoryCount;
@@ -67,11 +75,14 @@ export class FooterContent extends BasePage implements OnInit {
         return;
       }
     }
-    if (count > 0) {
-      await this.navigateTo('/1/home/subcategories', { categoryId: category.id });
-    } else {
-      await this.navigateTo('/1/home/items', { cat: category.id });
-    }
+    const { path, query } = categoryTarget(category, count);
+    await this.navigateTo(path, query);
     this.showContentView();
   }
+}
+
+function categoryTarget(category: Category, subCategoryCount: number): { path: string; query: Record<string, string | undefined> } {
+  return subCategoryCount > 0
+    ? { path: '/1/home/subcategories', query: { categoryId: category.id } }
+    : { path: '/1/home/items', query: { cat: category.id } };
 }
