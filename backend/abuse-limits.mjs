@@ -30,11 +30,26 @@ function setting(env, name) {
   return value;
 }
 
+// Parse keeps every limit's count in Redis under the same key (the client's address), so
+// that one limit would use up the others: each counts in a Redis database of its own, the
+// URL's database number (0 when it names none) and the ones after it.
+function ownDatabase(redisUrl, index) {
+  const url = new URL(redisUrl);
+  const base = Number(url.pathname.slice(1) || 0);
+  if (!Number.isInteger(base) || base < 0) throw new Error(`RATE_LIMIT_REDIS_URL names no database number: "${redisUrl}".`);
+  url.pathname = `/${base + index}`;
+  return url.toString();
+}
+
 export function abuseLimits(env = process.env) {
   // Several backends count together in one Redis; one backend counts in memory.
-  const store = env.RATE_LIMIT_REDIS_URL ? { redisUrl: env.RATE_LIMIT_REDIS_URL } : {};
+  let limits = 0;
+  const storeOf = () => {
+    const index = limits++;
+    return env.RATE_LIMIT_REDIS_URL ? { redisUrl: ownDatabase(env.RATE_LIMIT_REDIS_URL, index) } : {};
+  };
   // Counted per client address unless another `zone` is given (`session`, `user`).
-  const perMinute = (requestPath, requestCount, requestMethods, zone) => (requestCount === 0 ? [] : [{
+  const perMinute = (requestPath, requestCount, requestMethods, zone, store = storeOf()) => (requestCount === 0 ? [] : [{
     requestPath,
     requestTimeWindow: MINUTE,
     requestCount,

@@ -162,6 +162,28 @@ function cartSaves({ owners, line }) {
   }];
 }
 
+// A cash order for pickup, as the checkout saves it, by the customers in turn: a new
+// attempt each time. (Pickup, because a delivery slot's few places would be gone within
+// the first second.)
+function orderPlacements({ owners, line }, pickupId) {
+  let next = 0;
+  return [{
+    setupRequest: (request, context, base) => {
+      const owner = owners[next++ % owners.length];
+      const body = {
+        items: [line],
+        deliveryType: 'pickup',
+        pickup: { __type: 'Pointer', className: 'Pickup', objectId: pickupId },
+        paymentMethod: 'Cash',
+        discount: 0,
+        contact: { email: 'bench@shop.test', number: 9876543210 },
+        attemptKey: `bench${next}${Math.random().toString(36).slice(2)}`,
+      };
+      return { ...request, method: 'POST', path: `${base}/classes/Order`, headers: { ...json, ...owner.session, 'Accept-Encoding': 'identity' }, body: JSON.stringify(body) };
+    },
+  }];
+}
+
 // The item page's four requests for one item after the other, a new item each time,
 // asked by the signed-in customers in turn.
 function itemPages(itemIds, owners) {
@@ -201,6 +223,7 @@ async function casesFor(serverURL, db, people) {
   const itemIds = await rowIds(db, `SELECT "objectId" FROM "Item" WHERE status = 'Active' AND "deletedAt" IS NULL ORDER BY md5("objectId") LIMIT 200`);
   const one = (request, extra) => ({ requests: [request], headers: extra });
   const demo = people.demo.session;
+  const [pickupId] = await rowIds(db, `SELECT "objectId" FROM "Pickup" WHERE status = 'Active' LIMIT 1`);
   return {
     'category by price, page 1': one(client.categoryByPrice(categoryId, 0)),
     'category by price, page 20': one(client.categoryByPrice(categoryId, 19)),
@@ -210,6 +233,7 @@ async function casesFor(serverURL, db, people) {
     'getHomePageData, no cache': one(client.homePageData()),
     'item page (4 requests)': { requests: itemPages(itemIds, people.owners) },
     'cart save': { requests: cartSaves(people) },
+    'order placement (cash, pickup)': { requests: orderPlacements(people, pickupId) },
     [`order list (${OWN_SHIPMENTS} orders)`]: one(client.orderList(people.demo.id), demo),
   };
 }

@@ -11,6 +11,8 @@ const uniqueFields = [
   ['Counter', 'name', string],
   // One order per payment.
   ['PaymentClaim', 'ref', string],
+  // One placement per checkout attempt of a customer ("<customer id>:<attempt key>").
+  ['PlacementIntent', 'key', string],
   // One review and one return per product of a shipment ("<shipment id>:<item id>").
   ['Review', 'lineKey', string],
   ['Return', 'lineKey', string],

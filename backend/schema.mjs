@@ -279,8 +279,9 @@ export const definitions = [
   },
   {
     className: 'Slot',
-    fields: { title: string, date: date, maxOrders: number, orders: number },
-    classLevelPermissions: readOnly,
+    // `holds`: the placements (PlacementIntent ids) holding a place, one per booked order.
+    fields: { title: string, date: date, maxOrders: number, orders: number, holds: array },
+    classLevelPermissions: { ...readOnly, protectedFields: { '*': ['holds'] } },
   },
   {
     className: 'Coupon',
@@ -317,7 +318,36 @@ export const definitions = [
     // The payment id of each paid order, unique: a payment pays for one order only, or is
     // refunded (`refundReason` "amount" or "refused") and pays for none.
     className: 'PaymentClaim',
-    fields: { ref: string, customer: pointer('_User'), order: pointer('Order'), refundReason: string },
+    // `intent`: the placement that made the claim.
+    fields: { ref: string, customer: pointer('_User'), order: pointer('Order'), refundReason: string, intent: string },
+    classLevelPermissions: backendOnly,
+  },
+  {
+    // One order placement of a customer's checkout attempt, recorded before anything is booked
+    // (cloud/lib/placement-intent.js): `key` "<customer id>:<attempt key>" (unique), `digest` of
+    // what the save asked for, `orderId` the order row's id to be, `state` "open", "placing" or
+    // "done", `owner` and `leaseUntil` who works on it until when, `steps` what it took, and
+    // what it names: slot, payment, gateway order, address copy, the cart's lines before.
+    className: 'PlacementIntent',
+    fields: {
+      key: string,
+      customer: pointer('_User'),
+      digest: string,
+      orderId: string,
+      state: string,
+      owner: string,
+      leaseUntil: date,
+      steps: array,
+      slot: pointer('Slot'),
+      paymentRef: string,
+      gatewayOrder: string,
+      totalPaise: number,
+      shippingCopy: object,
+      cart: pointer('Cart'),
+      cartItems: array,
+      cartRevision: number,
+    },
+    indexes: { PlacementIntent_state_leaseUntil: { state: 1, leaseUntil: 1 } },
     classLevelPermissions: backendOnly,
   },
   {
@@ -398,6 +428,9 @@ export const definitions = [
       contact: object,
       contactNumber: string,
       paymentId: object,
+      // The checkout's id of one attempt to place this order: a repeated save of it answers
+      // this order (1005), one with other contents is refused (1009).
+      attemptKey: string,
       number: number,
       customer: pointer('_User'),
       subtotal: number,

@@ -146,6 +146,8 @@ export async function startBackend({
   reset = false,
   silent = false,
   env = process.env,
+  // How often the order placement completer looks (tests race two backends' completers).
+  completerIntervalMs,
 } = {}) {
   checkSecrets(env, silent ? () => {} : console.warn);
   const limits = abuseLimits(env);
@@ -323,7 +325,9 @@ export async function startBackend({
   publicApp.use(answerUnhandled(log));
 
   const server = http.createServer(publicApp);
+  let stopCompleter;
   const stop = async () => {
+    await stopCompleter?.();
     for (const listener of [server, internal]) {
       if (!listener.listening) continue;
       listener.closeAllConnections();
@@ -340,6 +344,10 @@ export async function startBackend({
 
   try {
     if (seed) await seedIfNeeded({ serverURL: internalURL, appId, masterKey });
+    // Order placements a dead backend left half-way are settled before anyone is answered;
+    // the embedded database belongs to this process alone, so all of its are such.
+    const { startCompleter } = require(path.join(cloudDir, 'lib', 'placement-completer.js'));
+    stopCompleter = await startCompleter({ soleOwner: database.kind === 'pglite', intervalMs: completerIntervalMs });
   } catch (error) {
     await stop();
     throw error;

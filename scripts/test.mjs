@@ -131,25 +131,35 @@ function findInitdb() {
   return bin ? join(bin, 'initdb') : null;
 }
 
-async function ensurePostgres() {
-  let initdb = findInitdb();
-  if (!initdb && asRootWithApt()) {
-    console.log('No PostgreSQL found; installing Debian\'s postgresql package…');
+// A server program the backend tests use when it is there: found, or installed from Debian's
+// package when the command may, or else the tests that need it do without.
+async function ensureServer({ name, pkg, find, without }) {
+  let found = find();
+  if (!found && asRootWithApt()) {
+    console.log(`No ${name} found; installing Debian's ${pkg} package…`);
     try {
-      await aptInstall('postgresql');
+      await aptInstall(pkg);
     } catch (error) {
-      console.warn(`Could not install PostgreSQL (${error.message}).`);
+      console.warn(`Could not install ${name} (${error.message}).`);
     }
-    initdb = findInitdb();
+    found = find();
   }
-  console.log(initdb
-    ? `PostgreSQL: ${initdb}`
-    : 'PostgreSQL: not found — the backend tests use the embedded database (PGlite) instead');
+  console.log(found ? `${name}: ${found}` : `${name}: not found — ${without}`);
 }
+
+const ensurePostgres = () =>
+  ensureServer({ name: 'PostgreSQL', pkg: 'postgresql', find: findInitdb, without: 'the backend tests use the embedded database (PGlite) instead' });
+
+// Debian's Redis server, for the test of rate limits counted by several backends together.
+const findRedis = () => ['/usr/bin/redis-server', '/usr/sbin/redis-server'].find((file) => existsSync(file)) ?? findOnPath('redis-server');
+
+const ensureRedis = () =>
+  ensureServer({ name: 'Redis', pkg: 'redis-server', find: findRedis, without: 'the test of rate limits shared through Redis is skipped' });
 
 await stage('prerequisites', async () => {
   await ensureChromium();
   await ensurePostgres();
+  await ensureRedis();
 });
 
 // ── 2. type checks ──────────────────────────────────────────────────────

@@ -34,7 +34,7 @@ export async function seedCustomers({ catalogue, delivery }, now = new Date()) {
   // which is the case whenever the backend seeds itself. Rows saved with the master key
   // get their owner-only ACL from the ownership rule.
   const { deliveryFeePaise, priceLines, toPaise, toRupees } = require('../cloud/lib/pricing.js');
-  const { addressCopy } = require('../cloud/triggers/order.js');
+  const { addressCopy } = require('../cloud/lib/order-shipment.js');
   const customer = await createUser(demoCustomer);
   const shopper = {};
   for (const r of reviewers) {

@@ -25,6 +25,8 @@ const earlierIndexes = {
   Order: { customer: { customer: 1 } },
   Shipment: { customer: { customer: 1 } },
   Return: { shipment: { shipment: 1 } },
+  // Newer than those names: none then.
+  PlacementIntent: {},
 };
 
 async function indexesIn(db) {

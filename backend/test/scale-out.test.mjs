@@ -17,9 +17,12 @@ import { clientLine, createAddress, createShop } from './shop-fixture.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const master = { useMasterKey: true };
 const RACERS = 6;
+// The completers of both backends look this often, so that they meet on the same placements.
+const COMPLETER_MS = 50;
 
-async function startProcess(port, uri, dataDir) {
-  const child = spawn(process.execPath, [path.join(here, 'serve-backend.mjs'), String(port), uri, dataDir], {
+async function startProcess(port, uri, dataDir, { env = {} } = {}) {
+  const child = spawn(process.execPath, [path.join(here, 'serve-backend.mjs'), String(port), uri, dataDir, String(COMPLETER_MS)], {
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
@@ -172,10 +175,105 @@ describe.skipIf(!findPostgresBin())('two backends on one database', () => {
     expect(stored.get('items').map((line) => line.qty)).toEqual(winners(results)[0].answer.items.map((line) => line.qty));
   });
 
+  it('placements a dead backend left half-way are settled once each, by one of the two', async () => {
+    const customer = await knownCustomer();
+    const slot = await shop.save('Slot', { title: `Left ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 100, orders: 0 });
+    const tag = `${shop.tag}${Math.random().toString(36).slice(2, 6)}`;
+    const lease = { owner: 'dead', leaseUntil: new Date(Date.now() - 1000) };
+    const intent = (i, fields) => new Parse.Object('PlacementIntent', { key: `${customer.user.id}:left${tag}${i}`, customer: customer.user, digest: '-', ...fields });
+    // Paid and booked, no order row: to be given back, the payment to the refund list.
+    const given = await Parse.Object.saveAll(
+      Array.from({ length: 20 }, (_, i) => intent(i, { orderId: `gone${i}${tag}`.slice(0, 20), state: 'open', steps: [], slot, paymentRef: `pay_left${tag}${i}`, totalPaise: 4550 })),
+      master,
+    );
+    await Parse.Object.saveAll(given.map((row) => new Parse.Object('PaymentClaim', { ref: row.get('paymentRef'), customer: customer.user, intent: row.id })), master);
+    await slot.save({ orders: given.length, holds: given.map((row) => row.id) }, master);
+    // Order rows written, shipments not: to be finished.
+    const orders = await Parse.Object.saveAll(
+      Array.from({ length: 10 }, () => new Parse.Object('Order', { customer: customer.user, items: [], number: 1, total: 1, status: 'Unpaid', paymentMethod: 'Cash' })),
+      master,
+    );
+    // Only now may they be acted on: both backends' completers race for every one.
+    await Parse.Object.saveAll([
+      ...given.map((row) => row.set(lease)),
+      ...orders.map((order, i) => intent(100 + i, { orderId: order.id, state: 'placing', steps: ['slot'], ...lease })),
+    ], master);
+
+    const deadline = Date.now() + 30_000;
+    while (await new Parse.Query('PlacementIntent').equalTo('customer', customer.user).containedIn('state', ['open', 'placing']).count(master)) {
+      if (Date.now() > deadline) throw new Error('placements left unsettled');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect((await slot.fetch(master)).get('orders')).toBe(0);
+    const refunds = await new Parse.Query('RefundDue').equalTo('customer', customer.user).limit(100).find(master);
+    expect(refunds.map((r) => r.get('paymentId')).sort()).toEqual(given.map((row) => row.get('paymentRef')).sort());
+    const claims = await new Parse.Query('PaymentClaim').equalTo('customer', customer.user).limit(100).find(master);
+    expect(claims.filter((claim) => claim.get('refundReason') !== 'refused')).toEqual([]);
+    const shipments = await new Parse.Query('Shipment').containedIn('order', orders).limit(100).find(master);
+    expect(shipments.map((s) => s.get('order').id).sort()).toEqual(orders.map((o) => o.id).sort());
+  });
+
   it('of first carts of one customer, one is stored', async () => {
     const customer = await knownCustomer();
     const results = await race((i) => send(i, 'POST', '/classes/Cart', { items: [clientLine(shop.tea, i + 1)] }, customer));
     expect(winners(results)).toHaveLength(1);
     expect(await new Parse.Query('Cart').equalTo('customer', customer.user).count(master)).toBe(1);
+  });
+});
+
+// Debian's redis-server, as the test prerequisites install it; a throw-away one per run.
+const redisServer = ['/usr/bin/redis-server', '/usr/sbin/redis-server'].find((file) => fs.existsSync(file));
+
+async function startRedis() {
+  const port = await freePort();
+  const child = spawn(redisServer, ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let log = '';
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => ((log += chunk), log.includes('Ready to accept connections') && resolve()));
+    child.once('exit', (code) => reject(new Error(`redis-server stopped at start (${code}):\n${log}`)));
+  });
+  return { url: `redis://127.0.0.1:${port}`, stop: () => new Promise((resolve) => (child.exitCode !== null ? resolve() : (child.once('exit', resolve), child.kill('SIGTERM')))) };
+}
+
+describe.skipIf(!findPostgresBin() || !redisServer)('two backends counting rate limits in one Redis', () => {
+  const LIMIT = 4;
+  let postgres;
+  let redis;
+  let dataDir;
+  const backends = [];
+
+  beforeAll(async () => {
+    [postgres, redis] = await Promise.all([startThrowawayPostgres(), startRedis()]);
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-redis-'));
+    const env = { RATE_LIMIT_REDIS_URL: redis.url, RATE_LIMIT_ITEM_EVENTS: String(LIMIT), RATE_LIMIT_LOGIN: String(LIMIT) };
+    for (const name of ['a', 'b']) backends.push(await startProcess(await freePort(), postgres.uri, path.join(dataDir, name), { env }));
+  }, 120_000);
+
+  afterAll(async () => {
+    await Promise.all(backends.map((backend) => backend.stop()));
+    await Promise.all([postgres?.stop(), redis?.stop()]);
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  // Requests of one customer behind the shop's proxy, sent to backend a and b in turn.
+  const statuses = (route, body, from) =>
+    Promise.all(
+      Array.from({ length: 2 * LIMIT }, async (_, i) => {
+        const response = await fetch(`${backends[i % 2].serverURL}/${route}`, {
+          method: 'POST',
+          headers: { 'X-Parse-Application-Id': settings.appId, 'Content-Type': 'application/json', 'X-Forwarded-For': from },
+          body: JSON.stringify(body),
+        });
+        await response.arrayBuffer();
+        return response.status;
+      }),
+    );
+
+  it('one limit counts the requests of both backends together, and apart from every other limit', async () => {
+    const views = await statuses('functions/trackViewItem', { itemId: 'nothere' }, '203.0.113.20');
+    expect(views.filter((status) => status === 429)).toHaveLength(LIMIT);
+    // The same customer's log-ins have a count of their own.
+    const logins = await statuses('login', { username: 'nobody@shop.test', password: 'wrong-one' }, '203.0.113.20');
+    expect(logins.filter((status) => status === 429)).toHaveLength(LIMIT);
   });
 });

@@ -285,6 +285,14 @@ describe('orders the backend refuses', () => {
     expect(error?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 
+  it('books a slot the shop made without a count of its orders', async () => {
+    const slot = await shop.save('Slot', { title: `Uncounted ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1 });
+    const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);
+    expect(await refusal(placeOrder(Parse, customers[0], deliver(customers[0], { slot })))).toBeUndefined();
+    expect((await refusal(placeOrder(Parse, customers[1], deliver(customers[1], { slot }))))?.code).toBe(Parse.Error.VALIDATION_ERROR);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+  });
+
   it('gives the slot’s last place to one order only', async () => {
     const slot = await shop.save('Slot', { title: `Last ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 1, orders: 0 });
     const customers = await Promise.all([customerWithCart([]), customerWithCart([])]);
@@ -743,5 +751,71 @@ describe('one payment, one order', () => {
     expect((await slot.fetch(master)).get('orders')).toBe(1);
     const claim = await new Parse.Query('PaymentClaim').equalTo('ref', paymentId.razorpay_payment_id).first(master);
     expect(claim.get('order').id).toBe(paid[0].id);
+  });
+});
+
+describe('a checkout attempt sent again', () => {
+  const attemptKey = () => `att${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  const ordersOf = (customer) => new Parse.Query('Order').equalTo('customer', customer.user).find(master);
+  const cash = () => ({});
+  const phoneApp = () => ({ paymentMethod: 'Online', paymentId: { razorpay_payment_id: `pay_again${Math.random().toString(36).slice(2)}` } });
+  const web = async (customer) => ({ paymentMethod: 'Online', paymentId: webPaymentAnswer(await gatewayOrderFor(Parse, customer, 36299)) });
+
+  // The answer of the first save was lost: the repeat must name the order it placed, once.
+  it.each([
+    ['cash', cash],
+    ['paid in the phone app', phoneApp],
+    ['paid on the web', web],
+  ])('%s: a repeat is answered 1005 with the order it placed, and nothing more is booked', async (_, payment) => {
+    const customer = await customerWithCart([clientLine(shop.rice, 1)]);
+    const slot = await shop.save('Slot', { title: `Again ${shop.tag}`, date: shop.slot.get('date'), maxOrders: 5, orders: 0 });
+    const fields = deliver(customer, { slot, attemptKey: attemptKey(), ...(await payment(customer)) });
+    const order = await placeOrder(Parse, customer, fields);
+
+    for (let repeat = 0; repeat < 2; repeat += 1) {
+      const again = await refusal(placeOrder(Parse, customer, fields));
+      expect([again?.code, again?.message]).toEqual([1005, order.id]);
+    }
+    expect((await ordersOf(customer)).map((o) => o.id)).toEqual([order.id]);
+    expect(await new Parse.Query('Shipment').equalTo('customer', customer.user).count(master)).toBe(1);
+    expect((await slot.fetch(master)).get('orders')).toBe(1);
+    expect((await new Parse.Query('Order').get(order.id, customer.as)).get('attemptKey')).toBe(fields.attemptKey);
+  });
+
+  it('sent twice at once places one order and answers the other save with it', async () => {
+    const customer = await customerWithCart([]);
+    const fields = deliver(customer, { attemptKey: attemptKey() });
+    const results = await Promise.all([0, 1, 2].map(() => placeOrder(Parse, customer, fields).then((o) => ({ placed: o.id }), (e) => ({ code: e.code, message: e.message }))));
+    const [order] = await ordersOf(customer);
+    expect(results.filter((r) => r.placed)).toEqual([{ placed: order.id }]);
+    expect(results.filter((r) => !r.placed)).toEqual([{ code: 1005, message: order.id }, { code: 1005, message: order.id }]);
+  });
+
+  it.each([
+    ['another slot', () => ({ slot: shop.fullSlot })],
+    ['another quantity', () => ({ items: [clientLine(shop.rice, 3)] })],
+    ['another payment', () => phoneApp()],
+  ])('with %s under a known key: refused with 1009, nothing booked', async (_, change) => {
+    const customer = await customerWithCart([]);
+    const key = attemptKey();
+    const order = await placeOrder(Parse, customer, deliver(customer, { attemptKey: key }));
+    const before = (await shop.slot.fetch(master)).get('orders');
+    const error = await refusal(placeOrder(Parse, customer, deliver(customer, { attemptKey: key, ...change() })));
+    expect(error?.code).toBe(1009);
+    expect((await ordersOf(customer)).map((o) => o.id)).toEqual([order.id]);
+    expect((await shop.slot.fetch(master)).get('orders')).toBe(before);
+  });
+
+  it('is one customer’s: another customer’s save with the same key places an order of its own', async () => {
+    const key = attemptKey();
+    const [first, second] = await Promise.all([customerWithCart([]), customerWithCart([])]);
+    await placeOrder(Parse, first, deliver(first, { attemptKey: key }));
+    expect(await refusal(placeOrder(Parse, second, deliver(second, { attemptKey: key })))).toBeUndefined();
+    expect(await ordersOf(second)).toHaveLength(1);
+  });
+
+  it.each([['short'], ['has spaces in it'], ['x'.repeat(65)]])('refuses the attempt key %j', async (key) => {
+    const customer = await customerWithCart([]);
+    expect((await refusal(placeOrder(Parse, customer, deliver(customer, { attemptKey: key }))))?.code).toBe(Parse.Error.VALIDATION_ERROR);
   });
 });

@@ -11,6 +11,7 @@ const { confirmNativePayment, isValidSignature, rowIdOf } = require('./gateway')
 const { updateIf } = require('./conditional-write');
 const { pointer } = require('./pointer');
 const { ShopError } = require('./shop-errors');
+const { stillPlacing } = require('./placement-intent');
 
 const master = { useMasterKey: true };
 const REFUND_DUE = 'refund due';
@@ -46,7 +47,11 @@ const refundAnswer = (reason) => (refundAnswers[reason] || refundAnswers.amount)
 async function answerSettledPayment(ref, user) {
   const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first(master);
   if (!claim || claim.get('customer')?.id !== user.id) return;
-  if (claim.get('order')) throw new Parse.Error(ShopError.PAYMENT_ALREADY_PLACED, claim.get('order').id);
+  if (claim.get('order')) {
+    // The claim names its order just before the order row is written.
+    if (!(await new Parse.Query('Order').equalTo('objectId', claim.get('order').id).count(master))) throw stillPlacing();
+    throw new Parse.Error(ShopError.PAYMENT_ALREADY_PLACED, claim.get('order').id);
+  }
   if (claim.get('refundReason')) throw refundAnswer(claim.get('refundReason'));
 }
 
@@ -82,12 +87,12 @@ function assertPaysTotal(payment, totalPaise) {
   if (payment.row && Number(payment.row.get('amount')) !== totalPaise) throw new AmountMismatch();
 }
 
-// Claims the payment for the order being placed; what to undo, should a later step refuse
-// it, goes onto `bookings`. Of orders racing with one payment, in any backend process, one
-// gets the claim.
-async function claimPayment(payment, user, bookings) {
+// Claims the payment for the placement of `intent`; of orders racing with one payment, in
+// any backend process, one gets the claim. The claim and the gateway order name the intent,
+// so that what a placement took can be told apart from what another save of it took.
+async function claimPayment(payment, user, intent, markStep) {
   const claim = new Parse.Object('PaymentClaim');
-  claim.set({ ref: payment.ref, customer: user });
+  claim.set({ ref: payment.ref, customer: user, intent: intent.id });
   claim.setACL(new Parse.ACL());
   try {
     await claim.save(null, master);
@@ -95,11 +100,61 @@ async function claimPayment(payment, user, bookings) {
     if (error.code === Parse.Error.DUPLICATE_VALUE) throw alreadyUsed();
     throw error;
   }
-  bookings.push(() => claim.destroy(master));
+  await markStep('claim');
   if (!payment.row) return;
   // Only while the gateway order is unclaimed and not on the refund list: one conditional update.
   if (!(await updateIf('GatewayOrder', payment.row.id, { status: 'created', claims: 0 }, { claims: 1 }))) throw alreadyUsed();
-  bookings.push(() => updateIf('GatewayOrder', payment.row.id, { claims: 1 }, { claims: 0 }));
+  await markStep('gateway');
+}
+
+// Lets go of the claim a placement took, so that a repeat of the save may place the order.
+async function releaseClaim({ ref, rowId }, intent) {
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).equalTo('intent', intent.id).first(master);
+  if (claim && !claim.get('refundReason')) await claim.destroy(master);
+  if (rowId && (intent.get('steps') || []).includes('gateway')) {
+    await updateIf('GatewayOrder', rowId, { claims: 1 }, { claims: 0, status: 'created', order: { __op: 'Delete' }, paymentId: { __op: 'Delete' } });
+  }
+}
+
+/**
+ * The payment of a placement that will never have its order goes on the refund list, once:
+ * its claim (made now when the placement died before it) says so, and a save with it is
+ * answered 1007 from then on. A payment another save placed or listed is left alone.
+ */
+async function refundClaimedPayment({ ref, rowId }, intent, { reason, message }) {
+  const customer = intent.get('customer');
+  const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first(master);
+  if (claim && claim.get('intent') !== intent.id) return;
+  if (claim) {
+    claim.unset('order');
+    claim.set('refundReason', reason);
+    await claim.save(null, master);
+  } else {
+    const made = new Parse.Object('PaymentClaim');
+    made.set({ ref, customer, intent: intent.id, refundReason: reason });
+    made.setACL(new Parse.ACL());
+    try {
+      await made.save(null, master);
+    } catch (error) {
+      if (error.code === Parse.Error.DUPLICATE_VALUE) return;
+      throw error;
+    }
+  }
+  let row;
+  if (rowId) {
+    const listed = { status: REFUND_DUE, paymentId: ref, refundReason: reason };
+    const linked = { __type: 'Pointer', className: 'Order', objectId: intent.get('orderId') };
+    await updateIf('GatewayOrder', rowId, { status: 'created' }, listed);
+    await updateIf('GatewayOrder', rowId, { status: 'paid', order: linked }, { ...listed, order: { __op: 'Delete' } });
+    row = await new Parse.Query('GatewayOrder').equalTo('objectId', rowId).first(master);
+  }
+  if (await new Parse.Query('RefundDue').equalTo('paymentId', ref).first(master)) return;
+  const refund = new Parse.Object('RefundDue');
+  refund.set({ paymentId: ref, customer, reason: message, status: 'due' });
+  if (row) refund.set({ gatewayOrder: row, amount: Number(row.get('amount')) });
+  if (intent.get('totalPaise') !== undefined) refund.set('orderTotal', intent.get('totalPaise'));
+  refund.setACL(new Parse.ACL());
+  await refund.save(null, master);
 }
 
 /**
@@ -136,22 +191,23 @@ async function refundPayment(payment, user, refusal, orderTotalPaise) {
   throw priceChanged ? refusal : refundAnswer(reason);
 }
 
-// After the save: the claim names its order, so the order paid with a payment can be found
-// from it, and the gateway order is marked paid by it.
+// The claim names its order, so the order paid with a payment can be found from it, and the
+// gateway order is marked paid by it. Written before the order row itself (it has its id).
 async function recordPaidOrder(order) {
   const answer = order.get('paymentMethod') === 'Online' ? order.get('paymentId') : undefined;
   const ref = answer?.razorpay_payment_id;
   if (!ref) return;
+  const placed = pointer('Order', order.id);
   const claim = await new Parse.Query('PaymentClaim').equalTo('ref', ref).first(master);
-  if (claim) {
-    claim.set('order', order);
+  if (claim && !claim.get('order')) {
+    claim.set('order', placed);
     await claim.save(null, master);
   }
   const rowId = rowIdOf(answer.razorpay_order_id);
   if (!rowId) return;
   const row = pointer('GatewayOrder', rowId);
-  row.set({ status: 'paid', paymentId: ref, order });
+  row.set({ status: 'paid', paymentId: ref, order: placed });
   await row.save(null, master);
 }
 
-module.exports = { PaymentRefusal, assertPaysTotal, claimPayment, paymentOf, recordPaidOrder, refundPayment };
+module.exports = { PaymentRefusal, assertPaysTotal, claimPayment, paymentOf, recordPaidOrder, refundClaimedPayment, refundPayment, releaseClaim };

@@ -3,7 +3,14 @@
 // the backend prices the order itself from the catalogue, checks the payment
 // against that price, books the slot, numbers the order, ships it as one
 // Shipment and empties the cart. Ownership (customer + ACL) is set before this runs.
+//
+// All of it happens in this rule, before the order row is written, under a recorded
+// placement intent (lib/placement-intent.js): the save is answered only once everything
+// is written, and a placement cut short by a dead backend is finished or given back by
+// the completer (lib/placement-completer.js). Parse then writes the order row with the
+// id the intent named; nothing the order needs is left for after that write.
 
+const { newObjectId } = require('parse-server/lib/cryptoUtils');
 const { assertNotBlocked } = require('../lib/blocked-account');
 const { DECLINED_MARK, isExpired } = require('../lib/card-rules');
 const { couponValue } = require('../lib/coupons');
@@ -11,9 +18,13 @@ const { assertPriceShown, placeOf, priceOrder } = require('../lib/order-price');
 const { PricingError, toRupees } = require('../lib/pricing');
 const { assertFieldsFit } = require('../lib/field-check');
 const { keep, kept } = require('../lib/kept-in-context');
+const { addressCopy, emptyCart, shipOrder } = require('../lib/order-shipment');
 const { PaymentRefusal, assertPaysTotal, claimPayment, paymentOf, recordPaidOrder, refundPayment } = require('../lib/order-payment');
+const { giveBack } = require('../lib/placement-completer');
+const { LostIntent, State, contentDigest, findIntent, isAttemptKey, markPlaced, markStep, otherContent, recordIntent, stillPlacing } = require('../lib/placement-intent');
+const { pointer } = require('../lib/pointer');
 const { ShopError } = require('../lib/shop-errors');
-const { SlotError, bookSlot, findOfferedSlot, releaseSlot } = require('../lib/slots');
+const { SlotError, bookSlot, findOfferedSlot } = require('../lib/slots');
 
 const { CARD_DECLINED } = ShopError;
 const PAYMENT_METHODS = new Set(['Cash', 'Online', 'Card']);
@@ -70,38 +81,9 @@ async function nextOrderNumber() {
   return FIRST_ORDER_NUMBER - 1 + Number(counter.get('value'));
 }
 
-// What an order has taken is given back, newest first, when a later step refuses it.
-async function giveBack(bookings) {
-  for (const release of bookings.reverse()) {
-    await release().catch((error) => console.error('Could not give back what a refused order took:', error));
-  }
-}
-
-// The address as it was when ordered, with the names and fee the order screens
-// show; the customer may delete or change the saved address later.
-function addressCopy(address) {
-  const zone = address.get('zone');
-  const subzone = address.get('subzone');
-  return {
-    objectId: address.id,
-    name: address.get('name'),
-    address: address.get('address'),
-    city: address.get('city'),
-    zipcode: address.get('zipcode'),
-    phone: address.get('phone'),
-    location: address.get('location'),
-    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
-    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name'), fee: subzone.get('fee') } : undefined,
-  };
-}
-
-// The address copy goes from the checks to the shipment, kept per order number.
-const shippingCopyKey = (number) => `shippingCopy:${number}`;
-
-// Every check, then the bookings (slot place, payment claims), then the order
-// number: a refusal takes nothing, and a refusal after a booking gives it back.
+// Every check of the order as it stands, reading only: a refusal takes nothing.
 // `figures` receives the order's total once it is known.
-async function placeOrder(request, payment, figures) {
+async function checkOrder(request, payment, figures) {
   const { object: order, user } = request;
   await assertNotBlocked(user);
 
@@ -150,20 +132,57 @@ async function placeOrder(request, payment, figures) {
   if (figures.coupon) order.set('coupon', couponValue(figures.coupon));
   else order.unset('coupon');
 
-  const bookings = [];
-  try {
-    if (slot) {
-      await bookSlot(slot);
-      bookings.push(() => releaseSlot(slot));
+  return { address, slot };
+}
+
+// How long a repeat waits for its placement, under way in another request, to end.
+const REPEAT_WAITS = 20;
+const REPEAT_WAIT_MS = 250;
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A save of an attempt already recorded is answered with the order it placed (1005, whose
+ * message is the order's id), refused when it asks for something else (1009), or answered
+ * "still being placed" while that placement runs on. Returns when the attempt is not
+ * recorded (any more): the save places the order itself.
+ */
+async function answerRepeat(user, attemptKey, digest) {
+  for (let waited = 0; ; waited += 1) {
+    const intent = await findIntent(user, attemptKey);
+    if (!intent) return;
+    if (intent.get('digest') !== digest) throw otherContent();
+    const orderId = intent.get('orderId');
+    if (await new Parse.Query('Order').equalTo('objectId', orderId).count({ useMasterKey: true })) {
+      throw new Parse.Error(ShopError.PAYMENT_ALREADY_PLACED, orderId);
     }
-    if (payment) await claimPayment(payment, user, bookings);
-    order.set('number', await nextOrderNumber());
-  } catch (error) {
-    await giveBack(bookings);
-    throw error;
+    if (waited >= REPEAT_WAITS) throw stillPlacing();
+    await pause(REPEAT_WAIT_MS);
   }
-  // The shipment made after the save carries this copy; the address is read only here.
-  if (address) keep(request.context, shippingCopyKey(order.get('number')), addressCopy(address));
+}
+
+// The bookings, each marked on the intent once made: the slot place, the payment claims.
+// Then the order number (a number a placement given back leaves unused is a gap).
+async function book(intent, order, { slot, payment }, user) {
+  const mark = (step, fields) => markStep(intent, step, fields);
+  if (slot) {
+    await bookSlot(slot, intent.id);
+    await mark('slot');
+  }
+  if (payment) await claimPayment(payment, user, intent, mark);
+  order.set('number', await nextOrderNumber());
+}
+
+// What the order sets off, written before the order row: its shipment (found by the order
+// id it names, so it needs no mark), the emptied cart, the claim's order pointer. The last
+// mark hands the intent over to the order row's write.
+async function setOff(intent, order, user) {
+  await shipOrder(order, user, intent.get('shippingCopy'));
+  const emptied = await emptyCart(user);
+  if (emptied) {
+    await markStep(intent, 'cart', { cart: pointer('Cart', emptied.cart.id), cartItems: emptied.items, cartRevision: emptied.revision });
+  }
+  await recordPaidOrder(order);
+  await markStep(intent, 'linked', {}, { next: State.PLACING });
 }
 
 function orderRefusalOf(error) {
@@ -172,73 +191,82 @@ function orderRefusalOf(error) {
   return undefined;
 }
 
-// A malformed row is refused before anything is read. The payment is read before the
-// order's checks: a repeat must get back the order the payment placed, which may itself
-// have changed what they read (taken its slot's last place). A genuine payment taken for an order the shop then refuses is
-// listed for a refund, so the customer can mend the order and pay again; after a failure
-// of the backend itself it stays as it was, for a repeated save to place the order.
+// A refusal of the order is answered as such, and a genuine payment taken for it is listed
+// for a refund, so that the customer can mend the order and pay again. Any other failure (of
+// the backend itself) is thrown as it is; the payment stays unclaimed for a repeat to place.
+async function failPlacement(error, payment, user, figures) {
+  const refusal = orderRefusalOf(error);
+  if (!refusal) throw error;
+  if (payment) await refundPayment(payment, user, refusal, figures.totalPaise);
+  throw refusal;
+}
+
+// The intent goes from this rule to the order row's write, kept per order.
+const intentKey = (orderId) => `placementIntent:${orderId}`;
+
+// A malformed row is refused before anything is read, and a repeat of an attempt is answered
+// before anything is checked. The payment is read before the order's checks: a repeat must
+// get back the order the payment placed, which may itself have changed what they read (taken
+// its slot's last place).
 async function beforeSaveOrder(request) {
   if (request.master) return;
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'A placed order cannot be changed.');
   const { object: order, user } = request;
   // Only the shop hides an order.
   await assertFieldsFit(order, { backendOnly: ['deletedAt'] });
+  // A client that sends no key makes each save an attempt of its own.
+  const attemptKey = order.get('attemptKey') ?? newObjectId(20);
+  if (!isAttemptKey(attemptKey)) throw refuse('The checkout attempt key is not valid.');
+  const digest = contentDigest(order);
+  order.set('attemptKey', attemptKey);
+  await answerRepeat(user, attemptKey, digest);
+
   const payment = await paymentOf(order, user);
   const figures = {};
+  let plan;
   try {
-    await placeOrder(request, payment, figures);
+    plan = { ...(await checkOrder(request, payment, figures)), payment };
   } catch (error) {
-    const refusal = orderRefusalOf(error);
-    if (!refusal) throw error;
-    if (payment) await refundPayment(payment, user, refusal, figures.totalPaise);
-    throw refusal;
+    await failPlacement(error, payment, user, figures);
   }
-}
 
-async function shipOrder(order, user, shippingCopy) {
-  const shipment = new Parse.Object('Shipment');
-  shipment.set({
-    number: order.get('number'),
-    order,
-    items: order.get('items'),
-    subtotal: order.get('subtotal'),
-    shippingFee: order.get('shippingFee'),
-    total: order.get('total'),
-    contact: order.get('contact'),
-    paymentMethod: order.get('paymentMethod'),
-    status: order.get('status'),
-    customer: user,
+  const intent = await recordIntent(user, attemptKey, {
+    digest,
+    orderId: newObjectId(),
+    ...(plan.slot ? { slot: plan.slot } : {}),
+    ...(payment ? { paymentRef: payment.ref, totalPaise: figures.totalPaise } : {}),
+    ...(payment?.row ? { gatewayOrder: payment.row.id } : {}),
+    ...(plan.address ? { shippingCopy: addressCopy(plan.address) } : {}),
   });
-  for (const key of ['slot', 'pickup', 'card', 'paymentId']) {
-    if (order.get(key)) shipment.set(key, order.get(key));
+  if (!intent) {
+    // The same attempt sent twice at once: the other save places it.
+    await answerRepeat(user, attemptKey, digest);
+    throw stillPlacing();
   }
-  if (shippingCopy) shipment.set('shipping', shippingCopy);
-  await shipment.save(null, { useMasterKey: true });
-}
-
-// The cart's own save rule recomputes its figures and drops checkout's choices. A
-// write of another tab in between makes the first try stale; the second reads it.
-async function emptyCart(user, tries = 2) {
-  const cart = await new Parse.Query('Cart').equalTo('customer', user).first({ useMasterKey: true });
-  if (!cart) return;
-  cart.set('items', []);
+  order.id = intent.get('orderId');
   try {
-    await cart.save(null, { useMasterKey: true });
+    await book(intent, order, plan, user);
+    await setOff(intent, order, user);
   } catch (error) {
-    if (error.code !== ShopError.CART_CHANGED || tries <= 1) throw error;
-    await emptyCart(user, tries - 1);
+    // Lost to the completer (the request stalled past its lease): the completer gives back
+    // as for a dead backend, and so does this; giving back twice is safe.
+    const lost = error instanceof LostIntent;
+    await giveBack(intent, { refund: lost }).catch((failure) => console.error('Could not give back what a placement took:', failure));
+    if (lost) throw stillPlacing();
+    await failPlacement(error, payment, user, figures);
   }
+  keep(request.context, intentKey(order.id), intent.id);
 }
 
+// The order row is written: its placement is done. (Should this not run, the completer
+// finds the order row and marks it so.)
 async function afterSaveOrder(request) {
   if (request.master || request.original) return;
-  const { object: order, user, context } = request;
-  await shipOrder(order, user, kept(context, shippingCopyKey(order.get('number'))));
-  await emptyCart(user);
-  await recordPaidOrder(order);
+  const intentId = kept(request.context, intentKey(request.object.id));
+  if (intentId) await markPlaced(intentId);
 }
 
 Parse.Cloud.beforeSave('Order', beforeSaveOrder);
 Parse.Cloud.afterSave('Order', afterSaveOrder);
 
-module.exports = { addressCopy, isDeclined };
+module.exports = { isDeclined };

@@ -18,7 +18,7 @@ export const BackendErrorCode = {
   CartChanged: 1003,
   /** A line's quantity is not a whole number from 1 to the shop's per-line limit. */
   QuantityRefused: 1004,
-  /** This customer's own order already holds the payment; the message is that order's id. */
+  /** This checkout attempt (or its payment) already placed an order of this customer; the message is that order's id. */
   PaymentAlreadyPlaced: 1005,
   /** The order did not match the payment taken; the shop refunds it. */
   PaymentRefunded: 1006,
@@ -29,6 +29,8 @@ export const BackendErrorCode = {
    * saved); nothing was placed. The message holds the current figures.
    */
   PriceChanged: 1008,
+  /** The checkout attempt was sent before with other contents; the checkout starts a new attempt. */
+  AttemptChanged: 1009,
   AlreadyExists: 5000,
 } as const;
 
@@ -66,6 +68,7 @@ const TEXTS: Record<FailedOperation, Partial<Record<number, string>>> = {
     [BackendErrorCode.PaymentRefunded]: 'PAYMENT_REFUNDED',
     [BackendErrorCode.OrderRefusedRefunded]: 'ORDER_REFUSED_REFUNDED',
     [BackendErrorCode.PriceChanged]: 'PRICE_CHANGED',
+    [BackendErrorCode.AttemptChanged]: 'ATTEMPT_CHANGED',
   },
   cartWrite: {
     [BackendErrorCode.CartChanged]: 'CART_CHANGED',

@@ -12,7 +12,9 @@ export interface CouponResult {
 
 /**
  * What checkout creates; saving a new one places the order. The backend refuses with 1001
- * (account blocked), 1002 (card declined) or 1008 (the price is no longer the total shown).
+ * (account blocked), 1002 (card declined) or 1008 (the price is no longer the total shown),
+ * answers a repeat of an attempt with 1005 (the order's id) and refuses other contents under a
+ * known attempt key with 1009.
  */
 @Injectable({ providedIn: 'root' })
 export class Order extends OrderBase {
@@ -51,6 +53,18 @@ export class Order extends OrderBase {
 
   set shownTotal(value: number | undefined) {
     this.set('shownTotal', value);
+  }
+
+  /**
+   * The checkout's id of one attempt to place this order: a save repeated under it is answered
+   * with the order it placed (1005), one with other contents is refused (1009).
+   */
+  get attemptKey(): string | undefined {
+    return this.get('attemptKey');
+  }
+
+  set attemptKey(value: string | undefined) {
+    this.set('attemptKey', value);
   }
 
   get slot(): Slot | undefined {

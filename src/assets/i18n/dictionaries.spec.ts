@@ -53,6 +53,8 @@ const KEYS = [
   'PAYMENT_TAKEN_ORDER_NOT_SAVED', 'SAVE_ORDER_AGAIN', 'PAYMENT_REFUNDED', 'ORDER_REFUSED_REFUNDED',
   // A cart at the shop's line limit, and prices changed since the cart was saved.
   'CART_FULL', 'PRICE_CHANGED',
+  // A checkout attempt sent again with other contents.
+  'ATTEMPT_CHANGED',
   'PICTURE_NOT_ACCEPTED', 'FILTER', 'FIELD_REQUIRED',
   // The home page's section of the blog's posts.
   'BLOG',

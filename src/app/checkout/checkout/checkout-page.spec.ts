@@ -25,6 +25,7 @@ const TEXTS = {
   ORDER_REFUSED_REFUNDED: 'The order was not placed; your payment will be refunded',
   COUPON_DROPPED: 'The coupon no longer applies to this order and was removed',
   PRICE_CHANGED: 'Prices have changed',
+  ATTEMPT_CHANGED: 'The order changed while it was being placed',
 };
 
 const FEE = 20;
@@ -384,6 +385,8 @@ describe('CheckoutPage', () => {
 
       await page.retrySave();
       expect(savedOrders().map((o) => o.paymentId)).toEqual([answer, answer]);
+      // The retry is the same attempt: the backend answers it with the order if the first went through.
+      expect(new Set(savedOrders().map((o) => o.attemptKey)).size).toBe(1);
       expect(carts.generateRazorpayOrderId).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord3'], expect.anything());
       expect(page.isLocked()).toBe(false);
@@ -444,6 +447,63 @@ describe('CheckoutPage', () => {
         ['pay_6', 'slot2', undefined],
       ]);
       expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord6'], expect.anything());
+    });
+  });
+
+  describe('the attempt key', () => {
+    beforeEach(() => configure([{ provide: PaymentGateway, useValue: new FakeGateway() }]));
+
+    const lost = () => Object.assign(new Error('offline'), { code: 100 });
+    const keys = () => savedOrders().map((o) => o.attemptKey);
+
+    it('cash: a repeated tap after a lost answer is the same attempt, and its answer 1005 opens the order placed', async () => {
+      saves.mockRejectedValueOnce(lost());
+      saves.mockRejectedValueOnce(Object.assign(new Error('ordC'), { code: 1005 }));
+      const { page } = await readyToPay('Cash');
+      await page.onPlaceOrder();
+      await page.onPlaceOrder();
+      const [first, second] = keys();
+      expect(first).toMatch(/^[0-9a-f]{32}$/);
+      expect(second).toBe(first);
+      expect(toasts()).toEqual([TEXTS.ERROR_NETWORK]);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ordC'], expect.anything());
+    });
+
+    it.each([
+      ['another slot', (page: CheckoutPage) => page.form.patchValue({ slot: Object.assign(slotWithRoom(), { id: 'slot2' }) })],
+      ['pickup instead of delivery', (page: CheckoutPage) => page.onChangeDeliveryType('pickup')],
+      ['another contact number', (page: CheckoutPage) => page.form.patchValue({ contactNumber: 9829099999 })],
+      ['a coupon applied', async (page: CheckoutPage) => {
+        orders.verifyCoupon.mockResolvedValue({ discount: 10, coupon: { code: 'SAVE10' } });
+        page.code.set('SAVE10');
+        await page.applyCode();
+      }],
+      ['the cart loaded again on a new entry', (page: CheckoutPage) => page.ionViewWillEnter()],
+    ])('after %s the next tap is a new attempt', async (_, change) => {
+      saves.mockRejectedValue(lost());
+      const { page } = await readyToPay('Cash');
+      await page.onPlaceOrder();
+      await change(page);
+      await settle();
+      page.form.patchValue({ slot: page.form.controls.slot.value ?? slotWithRoom() });
+      if (page.deliveryType() === 'pickup') {
+        page.form.patchValue({ shipping: pickupPoint() });
+      }
+      await page.onPlaceOrder();
+      const [first, second] = keys();
+      expect(second).toBeDefined();
+      expect(second).not.toBe(first);
+    });
+
+    it('other contents under a known key (1009) are told, and the next tap is a new attempt', async () => {
+      saves.mockRejectedValueOnce(Object.assign(new Error('changed'), { code: 1009 }));
+      saves.mockImplementationOnce(async () => savedOrder('ord9'));
+      const { page } = await readyToPay('Cash');
+      await page.onPlaceOrder();
+      expect(toasts()).toEqual([TEXTS.ATTEMPT_CHANGED]);
+      await page.onPlaceOrder();
+      expect(new Set(keys()).size).toBe(2);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(['./thanks/ord9'], expect.anything());
     });
   });
 

@@ -42,7 +42,7 @@ import { AddressSelectPage } from '../address-select/address-select-page';
 import { freeDeliveryGap } from '../cart/free-delivery';
 import { PickupaddressModelPage } from '../pickupaddress-model/pickupaddress-model-page';
 import { buildCheckoutForm, contactNeedsMending, placeOrderProblem, placesInError, type DeliveryType } from './checkout-form';
-import { gatewayChoices, prepareOrderData } from './order-draft';
+import { gatewayChoices, newAttemptKey, prepareOrderData } from './order-draft';
 import { PaymentGateway, gatewayOptions } from './payment-gateway';
 
 /** The figures of the summary, taken from the cart after each change. */
@@ -127,6 +127,12 @@ export class CheckoutPage extends BasePage {
   readonly isLocked = computed(() => !!this.paidOrder());
   /** The total's computations in the order they were asked for; settled once the figures are current. */
   private figuresReady: Promise<void> = Promise.resolve();
+  /**
+   * The key of the current attempt to place the order, sent with every save of it: kept across
+   * repeated taps, the SDK's own retries and the retry of a taken payment, so the backend answers
+   * a repeat with the order it placed; a new one after a success and after any change.
+   */
+  private attemptKey?: string;
 
   protected readonly skeletonBlocks = [120, 120, 240];
 
@@ -134,6 +140,7 @@ export class CheckoutPage extends BasePage {
     super();
     addIcons({ alertCircleOutline });
     this.setupForm();
+    this.form.valueChanges.subscribe(() => this.newAttempt());
   }
 
   setupForm(): void {
@@ -159,6 +166,7 @@ export class CheckoutPage extends BasePage {
   }
 
   async loadCart(): Promise<void> {
+    this.newAttempt();
     try {
       const cart = await this.cartService.getOne();
       if (!cart) {
@@ -282,7 +290,7 @@ export class CheckoutPage extends BasePage {
     try {
       // A tap right after a change of place or coupon must pay the total that change makes.
       await this.figuresReady;
-      const order = prepareOrderData(this.form, this.cart()!);
+      const order = prepareOrderData(this.form, this.cart()!, this.currentAttempt());
       if (order.paymentMethod === 'Online') {
         await this.proceedToPay(order);
       } else {
@@ -293,6 +301,9 @@ export class CheckoutPage extends BasePage {
         await this.takeNewPrices();
       }
       this.endAttempt();
+      if (this.placedEarlier(error)) {
+        return;
+      }
       await this.showToast(await this.getTrans(errorTextKey(error, 'placeOrder')));
     }
   }
@@ -304,7 +315,7 @@ export class CheckoutPage extends BasePage {
       return;
     }
     this.isCreatingOrder.set(true);
-    const order = prepareOrderData(this.form, this.cart()!);
+    const order = prepareOrderData(this.form, this.cart()!, this.currentAttempt());
     order.paymentId = paid.paymentId;
     await this.savePaidOrder(order);
   }
@@ -340,6 +351,7 @@ export class CheckoutPage extends BasePage {
 
   orderPlacedSuccessfully(order: Pick<Order, 'id'>): void {
     this.endAttempt();
+    this.newAttempt();
     this.paidOrder.set(undefined);
     this.events.publish('cart:updated', this.cartService.new());
     this.setRelativeRoot('./thanks/' + order.id);
@@ -370,20 +382,20 @@ export class CheckoutPage extends BasePage {
       if (code === BackendErrorCode.PriceChanged) {
         // The payment, made for the total shown, goes back to the customer, who pays the new one.
         this.paidOrder.set(undefined);
+        this.newAttempt();
         await this.takeNewPrices();
         this.endAttempt();
         await this.showToast(await this.getTrans('PAYMENT_REFUNDED'));
         return;
       }
       this.endAttempt();
-      if (code === BackendErrorCode.PaymentAlreadyPlaced) {
-        // An earlier save of this payment went through; its answer was lost on the way.
-        this.orderPlacedSuccessfully({ id: (error as Error).message });
+      if (this.placedEarlier(error)) {
         return;
       }
       if (code === BackendErrorCode.PaymentRefunded || code === BackendErrorCode.OrderRefusedRefunded) {
         // The payment is spent and goes back to the customer, who mends the order and pays again.
         this.paidOrder.set(undefined);
+        this.newAttempt();
         if (code === BackendErrorCode.OrderRefusedRefunded) {
           this.showWhatChanged();
         }
@@ -408,6 +420,30 @@ export class CheckoutPage extends BasePage {
       const fresh = this.slots().find((slot) => slot.id === chosen.id);
       this.form.controls.slot.setValue(fresh && !fresh.isFull ? fresh : null);
     }
+  }
+
+  /**
+   * An earlier save of this attempt (or of its payment) went through and its answer was lost on
+   * the way: that order is opened. Other contents under the attempt's key start a new attempt.
+   */
+  private placedEarlier(error: unknown): boolean {
+    const code = errorCode(error);
+    if (code === BackendErrorCode.PaymentAlreadyPlaced) {
+      this.orderPlacedSuccessfully({ id: (error as Error).message });
+      return true;
+    }
+    if (code === BackendErrorCode.AttemptChanged) {
+      this.newAttempt();
+    }
+    return false;
+  }
+
+  private currentAttempt(): string {
+    return (this.attemptKey ??= newAttemptKey());
+  }
+
+  private newAttempt(): void {
+    this.attemptKey = undefined;
   }
 
   /**
@@ -468,6 +504,7 @@ export class CheckoutPage extends BasePage {
    */
   private recalculate({ recheckCoupon = true, tellDroppedCoupon = true } = {}): Promise<void> {
     const cart = this.cart()!;
+    this.newAttempt();
     this.figuresReady = this.figuresReady.then(() => this.computeTotal(cart, recheckCoupon, tellDroppedCoupon));
     return this.figuresReady;
   }

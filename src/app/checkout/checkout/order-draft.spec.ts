@@ -3,7 +3,7 @@ import { Pickup } from '../../model/pickup';
 import { Slot } from '../../model/slot';
 import { cartWith, userWith } from '../../testing/helpers';
 import { buildCheckoutForm, type DeliveryType, type PaymentMethod } from './checkout-form';
-import { gatewayChoices, prepareOrderData } from './order-draft';
+import { gatewayChoices, newAttemptKey, prepareOrderData } from './order-draft';
 
 function withId<T extends { id?: string }>(row: T, id: string): T {
   row.id = id;
@@ -28,10 +28,11 @@ describe('prepareOrderData', () => {
     cart.discount = 0;
     cart.total = 92;
 
-    const order = prepareOrderData(form, cart);
+    const order = prepareOrderData(form, cart, 'key1');
 
     expect(order.isNew()).toBe(true);
     expect(order.toJSON()).toEqual({
+      attemptKey: 'key1',
       items: lines,
       paymentMethod: method,
       discount: 0,
@@ -50,7 +51,7 @@ describe('prepareOrderData', () => {
     const cart = cartWith(lines);
     cart.discount = 12.5;
     cart.coupon = { code: 'SAVE10' };
-    const order = prepareOrderData(form, cart);
+    const order = prepareOrderData(form, cart, 'key2');
     expect([order.coupon, order.discount, order.contact]).toEqual([{ code: 'SAVE10' }, 12.5, { email: 'guest@shop.test', number: 9829012345 }]);
   });
 
@@ -62,6 +63,12 @@ describe('prepareOrderData', () => {
     form.patchValue({ deliveryType: type, slot, shipping: place });
     const cart = cartWith(lines);
     if (coupon) cart.coupon = coupon;
-    expect(gatewayChoices(prepareOrderData(form, cart))).toEqual(choices);
+    expect(gatewayChoices(prepareOrderData(form, cart, 'key3'))).toEqual(choices);
+  });
+
+  it('makes a new attempt key each time, in the letters the backend accepts', () => {
+    const keys = new Set(Array.from({ length: 20 }, () => newAttemptKey()));
+    expect(keys.size).toBe(20);
+    for (const key of keys) expect(key).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
   });
 });

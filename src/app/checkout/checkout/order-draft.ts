@@ -4,14 +4,21 @@ import { Order } from '../../model/order';
 import type { Pickup } from '../../model/pickup';
 import type { CheckoutForm } from './checkout-form';
 
+/** A new checkout attempt's key: random, in the letters the backend accepts. */
+export function newAttemptKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * The order for one attempt. A pickup order names its pickup point and nothing of a delivery; a
  * delivery order its address and slot. Figures, status, number and owner are the backend's; the
  * order carries the total shown, for the backend to compare with its price.
  */
-export function prepareOrderData(form: CheckoutForm, cart: Cart): Order {
+export function prepareOrderData(form: CheckoutForm, cart: Cart, attemptKey: string): Order {
   const { shipping, deliveryType, slot, contactEmail, contactNumber, card, paymentMethod } = form.getRawValue();
   const order = new Order();
+  order.attemptKey = attemptKey;
   order.items = cart.items;
   order.paymentMethod = paymentMethod;
   order.discount = cart.discount;
