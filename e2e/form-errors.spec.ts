@@ -4,7 +4,7 @@ import { signInBrowser } from './browser-storage';
 import { checkoutPage, openCheckout, plainItem, saveCart, toast } from './checkout-session';
 import { expect, test, waitForApp } from './fixtures';
 import { input } from './ionic-input';
-import { openSideMenu, sideMenu } from './shop-session';
+import { openSignUpFromMenu } from './shop-session';
 import { dictionary } from './texts';
 
 const en = dictionary('en');
@@ -44,10 +44,7 @@ test.describe('a refused form shows the field at fault and its message', () => {
   test('a sign-up number of five digits says it needs ten', async ({ page }) => {
     await page.goto('/1/home');
     await waitForApp(page);
-    await openSideMenu(page);
-    await sideMenu(page).getByRole('button', { name: 'Login' }).click();
-    const modal = page.locator('ion-modal page-sign-in');
-    await modal.getByText('Register', { exact: true }).click();
+    const modal = await openSignUpFromMenu(page);
 
     const number = input(modal, 'Phone Number');
     await number.fill('12345');

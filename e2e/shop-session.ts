@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { call, type TestUser } from './backend-api';
 import { LISTED, findRows } from './catalogue-api';
 import { expect } from './fixtures';
@@ -71,6 +71,15 @@ export async function openSideMenu(page: Page): Promise<void> {
     });
   }
   await expect(sideMenu(page)).toBeVisible();
+}
+
+/** Opens the sign-in window from the side menu's Login row and turns it to its Register form. */
+export async function openSignUpFromMenu(page: Page): Promise<Locator> {
+  await openSideMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Login' }).click();
+  const modal = page.locator('ion-modal page-sign-in');
+  await modal.getByText('Register', { exact: true }).click();
+  return modal;
 }
 
 export async function closeSideMenu(page: Page): Promise<void> {

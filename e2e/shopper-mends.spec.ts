@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { createUser, runFunction } from './backend-api';
 import { LISTED, findRows, type CatalogueRow } from './catalogue-api';
 import { expect, test, waitForApp } from './fixtures';
-import { openSideMenu, sideMenu } from './shop-session';
+import { openSignUpFromMenu } from './shop-session';
 
 const cardNames = (page: Page) => page.locator('page-item-list app-shop-item .name');
 const listContent = (page: Page) => page.locator('page-item-list ion-content');
@@ -147,10 +147,7 @@ test.describe('the sign-up form', () => {
   test('shows its fields in boxes and says "required" under each touched empty one', async ({ page }) => {
     await page.goto('/1/home');
     await waitForApp(page);
-    await openSideMenu(page);
-    await sideMenu(page).getByRole('button', { name: 'Login' }).click();
-    const modal = page.locator('ion-modal page-sign-in');
-    await modal.getByText('Register', { exact: true }).click();
+    const modal = await openSignUpFromMenu(page);
     const fields = ['Name', 'Username', 'Phone Number', 'Password'];
     for (const label of fields) {
       const input = modal.locator(`ion-input:has(.label-text:text-is("${label}"))`);

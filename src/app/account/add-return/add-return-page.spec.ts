@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Overlays } from '../../core/overlays/overlays';
 import type { Shipment } from '../../model/shipment';
-import { ModalController, provideIonicAngular } from '../../ui/ionic/ionic-services';
+import { deferred } from '../../testing/helpers';
 import { ReviewAddPage } from '../order-detail/review-add-page';
+import { setUpModalScreen } from '../testing/account-screen';
 import { AddReturnPage } from './add-return-page';
 
 const TEXTS = {
@@ -14,35 +12,15 @@ const TEXTS = {
   ERROR_NETWORK: 'Network failed',
 };
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 const failure = (code?: number) => Object.assign(new Error('refused'), code === undefined ? {} : { code });
 
 describe('review and return requests', () => {
-  let overlays: { showToast: ReturnType<typeof vi.fn> };
-  let modalCtrl: { dismiss: ReturnType<typeof vi.fn> };
+  let screenBed: ReturnType<typeof setUpModalScreen>;
   let shipment: { reviewItem: ReturnType<typeof vi.fn>; returnItem: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    overlays = { showToast: vi.fn(async () => undefined) };
-    modalCtrl = { dismiss: vi.fn(async () => true) };
     shipment = { reviewItem: vi.fn(async () => undefined), returnItem: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: Overlays, useValue: overlays },
-        { provide: ModalController, useValue: modalCtrl },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', TEXTS);
-    translate.use('en');
+    screenBed = setUpModalScreen(TEXTS);
   });
 
   function open<T extends ReviewAddPage | AddReturnPage>(screen: new () => T, withShipment = true): T {
@@ -52,7 +30,7 @@ describe('review and return requests', () => {
     return page;
   }
 
-  const toasts = () => overlays.showToast.mock.calls.map(([message]) => message);
+  const toasts = () => screenBed.toasts();
   const screens = [
     ['review', ReviewAddPage, 'reviewItem', TEXTS.REVIEW_SUCCESS, TEXTS.REVIEW_ALREADY_EXISTS],
     ['return', AddReturnPage, 'returnItem', 'Return Request Created', 'Return Request Already Exists'],
@@ -60,7 +38,7 @@ describe('review and return requests', () => {
 
   describe.each(screens)('the %s screen', (_name, screen, call, success, duplicate) => {
     it('sends one request however often it is submitted while that runs, then closes with it', async () => {
-      const answer = deferred();
+      const answer = deferred<void>();
       shipment[call].mockReturnValue(answer.promise);
       const page = open<ReviewAddPage | AddReturnPage>(screen);
 
@@ -73,16 +51,16 @@ describe('review and return requests', () => {
       expect(shipment[call]).toHaveBeenCalledTimes(1);
       expect(shipment[call].mock.calls[0][0]).toMatchObject({ comment: '', itemId: 'tea' });
       expect(toasts()).toEqual([success]);
-      expect(modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(shipment[call].mock.calls[0][0]);
+      expect(screenBed.modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(shipment[call].mock.calls[0][0]);
     });
 
     it('sends nothing more once answered, while the window closes and after', async () => {
-      const closing = deferred();
-      modalCtrl.dismiss.mockReturnValue(closing.promise.then(() => true));
+      const closing = deferred<void>();
+      screenBed.modalCtrl.dismiss.mockReturnValue(closing.promise.then(() => true));
       const page = open<ReviewAddPage | AddReturnPage>(screen);
 
       const first = page.onSubmit();
-      await vi.waitFor(() => expect(modalCtrl.dismiss).toHaveBeenCalled());
+      await vi.waitFor(() => expect(screenBed.modalCtrl.dismiss).toHaveBeenCalled());
       // Enter released in the comment box while the window closes.
       await page.onSubmit();
       closing.resolve();
@@ -103,7 +81,7 @@ describe('review and return requests', () => {
 
       await page.onSubmit();
       expect(toasts()).toEqual([text]);
-      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(screenBed.modalCtrl.dismiss).not.toHaveBeenCalled();
       expect(page.isLoadingViewVisible()).toBe(false);
 
       shipment[call].mockResolvedValue(undefined);
