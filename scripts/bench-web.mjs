@@ -18,8 +18,11 @@
 //   --variants L also measure each shop page, alternating in the same run, on copies of the build
 //                whose start page lacks the screen preloads (pre), the early home request (early)
 //                or both (both), comma-separated: the effect of each with the rest of the build equal
+//   --base DIR   also measure each shop page, alternating in the same run, on another bench build's
+//                `browser` folder (say, dist/bench/shop/browser copied aside before a change): a
+//                change's effect measured under the same machine load as the build without it
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +44,7 @@ const RUNS = Number(option('--runs')) || 3;
 const SAVE = option('--save');
 const PAGES = (option('--pages') ?? 'home,categories,search,brand,list,item,cart,checkout,blank,parse,data').split(',').map((p) => p.trim());
 const VARIANTS = (option('--variants') ?? '').split(',').map((v) => v.trim()).filter(Boolean);
+const BASE = option('--base');
 const BACKEND_PORT = 1349; // environment.bench.ts
 const APP_ID = 'myAppId';
 const DIST = join(ROOT, 'dist', 'bench');
@@ -228,7 +232,12 @@ try {
   started.push(outside.close);
   const servers = {};
   const variantDirs = Object.fromEntries(VARIANTS.map((variant) => [variant, variantBuild(shopDir, variant)]));
-  started.push(async () => Object.values(variantDirs).forEach((dir) => rmSync(join(dir, '..'), { recursive: true, force: true })));
+  const copies = Object.values(variantDirs);
+  started.push(async () => copies.forEach((dir) => rmSync(join(dir, '..'), { recursive: true, force: true })));
+  if (BASE) {
+    if (!existsSync(join(BASE, 'index.html'))) throw new Error(`--base ${BASE}: no index.html there (give a build's browser folder)`);
+    variantDirs.base = BASE;
+  }
   for (const [name, root] of Object.entries({ shop: shopDir, blank: blankDir, blankParse: blankParseDir, blankData: blankDataDir, ...variantDirs })) {
     if (!root) continue;
     servers[name] = await serveStatic({ root, port: 0 });
@@ -258,7 +267,8 @@ try {
     const page = [name, url(), storage];
     if (['blank', 'parse', 'data'].includes(key)) return [page];
     // The same address on each variant's server, right after the shop's own.
-    return [page, ...VARIANTS.map((variant) => [`${name} −${variant}`, page[1].replace(servers.shop.url, servers[variant].url), storage])];
+    const others = [...VARIANTS.map((variant) => [`${name} −${variant}`, variant]), ...(BASE ? [[`${name} (base)`, 'base']] : [])];
+    return [page, ...others.map(([title, variant]) => [title, page[1].replace(servers.shop.url, servers[variant].url), storage])];
   });
 
   chrome = await chromeLauncher.launch({
