@@ -109,6 +109,38 @@ test.describe('the home page', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
+  test("the carousel asks for its other pictures only once the first is shown, and has them before it moves on", async ({ page, request }) => {
+    const pictures = (await homeAnswer(request)).slides.slice(0, 4).map((slide) => slide.image!.url);
+    expect(pictures).toHaveLength(4);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (pictures.includes(r.url())) asked.push(r.url());
+    });
+    // The first picture is held back until the rest of the page has loaded.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(pictures[0], async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    // The page's load event waits for the held picture.
+    await page.goto('/1/home', { waitUntil: 'commit' });
+    await waitForApp(page);
+    const carousel = page.locator('app-slide-carousel');
+    // The tiles below (categories on a wide window, brands on a phone) have had the time to load their pictures meanwhile.
+    const tilePicture = page.locator('page-home section .tile img').first();
+    await expect.poll(() => tilePicture.evaluate((img: HTMLImageElement) => img.complete && !img.src.includes('placeholder'))).toBe(true);
+    expect(asked).toEqual([pictures[0]]);
+
+    release();
+    const loaded = () => carousel.locator('.slide img').evaluateAll((all) => all.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    await expect.poll(loaded).toEqual([true, true, true, true]);
+    expect([...asked].sort()).toEqual([...pictures].sort());
+    // All arrived while the first slide is still the one in view.
+    expect(await carousel.locator('.bullet.active').evaluate((bullet) => Array.from(bullet.parentElement!.children).indexOf(bullet))).toBe(0);
+  });
+
   for (const lang of ['en', 'ar']) {
     test(`the carousel plays on and follows its bullets and swipes, reading ${lang === 'ar' ? 'right to left' : 'left to right'}`, async ({ page, context }) => {
       await storeLanguage(context, lang);

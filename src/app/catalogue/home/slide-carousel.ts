@@ -1,5 +1,5 @@
 import { TranslatePipe } from '@ngx-translate/core';
-import { Component, ElementRef, OnDestroy, afterNextRender, input, output, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
 import type { SlideImage } from '../../model/slide-image';
 
 const AUTOPLAY_MS = 4000;
@@ -7,17 +7,24 @@ const AUTOPLAY_MS = 4000;
 /**
  * The home page's slides, one at a time with page bullets. Swiping uses the browser's own
  * scroll snapping; autoplay moves on every few seconds and pauses while a finger is down.
+ * Only the first slide's picture is fetched at first: the others wait until it is on screen, or
+ * until the carousel is about to move, so they do not share the bandwidth it needs (it is the
+ * home page's largest paint).
  */
 @Component({
   selector: 'app-slide-carousel',
   imports: [TranslatePipe],
   template: `
-    <div class="track" #track (scroll)="onScroll()" (pointerdown)="pause()" (pointerup)="resume()" (touchstart)="pause()" (touchend)="resume()">
+    <div class="track" #track (scroll)="onScroll()" (pointerdown)="hold()" (pointerup)="resume()" (touchstart)="hold()" (touchend)="resume()" (focusin)="fetchAll()">
       @for (slide of slides(); track slide.id; let first = $first, i = $index, count = $count) {
         <!-- The picture says nothing in words (alt=""), so the button carries the name. -->
         <button type="button" class="slide" [attr.aria-label]="'SLIDE_OF' | translate: { n: i + 1, count }" (click)="touched.emit(slide)">
           <!-- The first slide is the home page's largest picture: asked for ahead of the others. -->
-          <img [src]="slide.image?.url()" alt="" [attr.fetchpriority]="first ? 'high' : null" />
+          @if (first) {
+            <img [src]="slide.image?.url()" alt="" fetchpriority="high" #firstPicture (load)="afterFirstPainted(firstPicture)" (error)="fetchAll()" />
+          } @else {
+            <img [attr.src]="allFetched() ? slide.image?.url() : null" alt="" />
+          }
         </button>
       }
     </div>
@@ -110,6 +117,9 @@ export class SlideCarouselComponent implements OnDestroy {
   readonly touched = output<SlideImage>();
 
   readonly index = signal(0);
+  /** The pictures after the first may load: it is painted or failed, it has none, or the carousel moves. */
+  private readonly othersWanted = signal(false);
+  protected readonly allFetched = computed(() => this.othersWanted() || !this.slides()[0]?.image?.url());
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   private timer?: ReturnType<typeof setInterval>;
   private playing = false;
@@ -125,6 +135,7 @@ export class SlideCarouselComponent implements OnDestroy {
 
   goTo(index: number): void {
     const track = this.track().nativeElement;
+    this.fetchAll();
     if (index !== this.index()) {
       this.willChange.emit(index);
     }
@@ -139,6 +150,7 @@ export class SlideCarouselComponent implements OnDestroy {
     }
     const index = Math.round((this.direction(track) * track.scrollLeft) / track.clientWidth);
     if (index !== this.index()) {
+      this.fetchAll();
       this.willChange.emit(index);
       this.index.set(index);
     }
@@ -149,7 +161,28 @@ export class SlideCarouselComponent implements OnDestroy {
     return getComputedStyle(track).direction === 'rtl' ? -1 : 1;
   }
 
-  protected pause(): void {
+  protected fetchAll(): void {
+    this.othersWanted.set(true);
+  }
+
+  /**
+   * Once the first picture has arrived, decoded, and the frames after it are painted: a frame
+   * callback runs before its frame's paint, the timer after it.
+   */
+  protected async afterFirstPainted(picture: HTMLImageElement): Promise<void> {
+    await picture.decode?.().catch(() => undefined);
+    const frame = globalThis.requestAnimationFrame;
+    if (typeof frame === 'function') frame(() => frame(() => setTimeout(() => this.fetchAll(), 0)));
+    else this.fetchAll();
+  }
+
+  /** A finger down may start a swipe: the other pictures are asked for now. */
+  protected hold(): void {
+    this.fetchAll();
+    this.pause();
+  }
+
+  private pause(): void {
     clearInterval(this.timer);
     this.timer = undefined;
   }
