@@ -7,8 +7,10 @@ import { InAppBrowser } from '../../core/native/in-app-browser';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { Blog } from '../../model/blog';
+import { Brand } from '../../model/brand';
 import { Category } from '../../model/category';
 import { Item } from '../../model/item';
+import { Shop } from '../../model/shop';
 import { SlideImage } from '../../model/slide-image';
 import { FooterComponent } from '../../ui/footer/footer';
 import { Platform, provideIonicAngular } from '../../ui/ionic/ionic-services';
@@ -188,6 +190,23 @@ describe('HomePage', () => {
       const slidePriorities = Array.from(el.querySelectorAll('app-slide-carousel img'), (img) => img.getAttribute('fetchpriority'));
       expect(slidePriorities).toEqual(['high', null, null, null]);
       expect(el.querySelector('.banner img')?.getAttribute('loading')).toBe('lazy');
+    });
+
+    it.each([false, true])('at wide=%s gives the first slide the lead over every tile picture above the fold', async (isWide) => {
+      wide.set(isWide);
+      const picture = { url: () => 'https://files.test/t.png' };
+      const tiles = { categories: [new Category()], brands: [new Brand()], shops: [new Shop()] };
+      tiles.categories[0].set('imageThumb', picture);
+      tiles.brands[0].set('image', picture);
+      tiles.shops[0].set('image', picture);
+      load.mockResolvedValue(data({ slides: [slide({ image: 'https://files.test/a.png' })], ...tiles }));
+
+      const { el } = await open();
+
+      const pictures = Array.from(el.querySelectorAll('section .tile img'), (img) => img.getAttribute('fetchpriority'));
+      expect(pictures).toHaveLength(3);
+      expect(new Set(pictures)).toEqual(new Set(['low']));
+      expect(el.querySelector('app-slide-carousel img')?.getAttribute('fetchpriority')).toBe('high');
     });
 
     it('shows no banner when the fifth slide has no picture', async () => {
