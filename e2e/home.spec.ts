@@ -142,6 +142,28 @@ test.describe('the home page', () => {
   });
 
   for (const lang of ['en', 'ar']) {
+    test(`the first slide's picture is asked for as the client starts, and downloaded once, reading ${lang === 'ar' ? 'right to left' : 'left to right'}`, async ({ page, context, request }) => {
+      await storeLanguage(context, lang);
+      const first = (await homeAnswer(request)).slides[0].image!.url;
+      const downloads: string[] = [];
+      page.on('requestfinished', (r) => {
+        if (r.url() === first) downloads.push(r.url());
+      });
+
+      await page.goto('/1/home');
+      await waitForApp(page);
+      const picture = page.locator('app-slide-carousel .slide img').first();
+      await expect(picture).toHaveJSProperty('complete', true);
+      await page.waitForLoadState('networkidle');
+
+      expect(await page.locator('head link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')]))).toEqual([[first, 'high']]);
+      expect(await picture.getAttribute('src')).toBe(first);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      expect(downloads).toHaveLength(1);
+    });
+  }
+
+  for (const lang of ['en', 'ar']) {
     test(`the carousel plays on and follows its bullets and swipes, reading ${lang === 'ar' ? 'right to left' : 'left to right'}`, async ({ page, context }) => {
       await storeLanguage(context, lang);
       await page.goto('/1/home');

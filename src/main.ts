@@ -1,10 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
+import { preloadFirstSlide } from './app/catalogue/home/early-answer';
 import { loadLiveChat } from './app/core/chat/live-chat';
 import { environment } from './environments/environment';
 
 // The chat widget loads alongside the client, not after it.
 loadLiveChat(environment.tawkPropertyId);
+// The home screen's largest picture downloads while the client starts up.
+preloadFirstSlide(window, new URL(environment.serverUrl).origin);
 
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

@@ -3,7 +3,8 @@ import Parse from 'parse';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Brand } from '../../model/brand';
 import { registerModels } from '../../model/model-registry';
-import { EARLY_ANSWER, HomeData } from './home-data';
+import { EARLY_ANSWER } from './early-answer';
+import { HomeData } from './home-data';
 
 // The home page's answer as the backend sends it over the wire.
 const wire = {

@@ -5,6 +5,7 @@ import type { Brand } from '../../model/brand';
 import type { Category } from '../../model/category';
 import type { Shop } from '../../model/shop';
 import type { SlideImage } from '../../model/slide-image';
+import { EARLY_ANSWER } from './early-answer';
 
 /** What the home page shows of the shop's front-page answer. */
 export interface HomePageData {
@@ -14,9 +15,6 @@ export interface HomePageData {
   shops: Shop[];
   blogs: Blog[];
 }
-
-/** Where the start page leaves its request for the home page's answer (src/index.template.html). */
-export const EARLY_ANSWER = 'earlyHomePageData';
 
 type Answer = Partial<Record<keyof HomePageData, unknown>> | undefined;
 
