@@ -109,14 +109,16 @@ test.describe('the home page', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test("the carousel asks for its other pictures only once the first is shown, and has them before it moves on", async ({ page, request }) => {
-    const pictures = (await homeAnswer(request)).slides.slice(0, 4).map((slide) => slide.image!.url);
+  test("the carousel's other pictures and the tiles' are asked for only once the first slide's is shown, and the slides' before the carousel moves on", async ({ page, request }) => {
+    const answer = await homeAnswer(request);
+    const pictures = answer.slides.slice(0, 4).map((slide) => slide.image!.url);
     expect(pictures).toHaveLength(4);
+    const files = new URL(pictures[0]).origin;
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (pictures.includes(r.url())) asked.push(r.url());
+      if (r.resourceType() === 'image' && r.url().startsWith(files)) asked.push(r.url());
     });
-    // The first picture is held back until the rest of the page has loaded.
+    // The first picture is held back until the page has rendered its tiles.
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
     await page.route(pictures[0], async (route) => {
@@ -128,15 +130,17 @@ test.describe('the home page', () => {
     await page.goto('/1/home', { waitUntil: 'commit' });
     await waitForApp(page);
     const carousel = page.locator('app-slide-carousel');
-    // The tiles below (categories on a wide window, brands on a phone) have had the time to load their pictures meanwhile.
+    // The tiles below (categories on a wide window, brands on a phone) show their placeholder meanwhile.
     const tilePicture = page.locator('page-home section .tile img').first();
-    await expect.poll(() => tilePicture.evaluate((img: HTMLImageElement) => img.complete && !img.src.includes('placeholder'))).toBe(true);
+    await expect(tilePicture).toHaveAttribute('src', /placeholder/);
+    await expect(tilePicture).toHaveJSProperty('complete', true);
     expect(asked).toEqual([pictures[0]]);
 
     release();
     const loaded = () => carousel.locator('.slide img').evaluateAll((all) => all.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
     await expect.poll(loaded).toEqual([true, true, true, true]);
-    expect([...asked].sort()).toEqual([...pictures].sort());
+    await expect(tilePicture).toHaveAttribute('src', new RegExp(`^${files}/`));
+    expect(asked).toEqual(expect.arrayContaining(pictures));
     // All arrived while the first slide is still the one in view.
     expect(await carousel.locator('.bullet.active').evaluate((bullet) => Array.from(bullet.parentElement!.children).indexOf(bullet))).toBe(0);
   });

@@ -209,6 +209,25 @@ describe('HomePage', () => {
       expect(el.querySelector('app-slide-carousel img')?.getAttribute('fetchpriority')).toBe('high');
     });
 
+    it.each([
+      ['once the first slide\'s picture is on screen', [slide({ image: 'https://files.test/a.png' })], ['placeholder', 'placeholder']],
+      ['at once when there are no slides', [], ['t.png', 't.png']],
+    ])('asks for the tile pictures %s', async (_case, slides, before) => {
+      const brands = ['b1', 'b2'].map((id) => Object.assign(new Brand(), { id }));
+      brands.forEach((brand) => brand.set('image', { url: () => 'https://files.test/t.png' }));
+      load.mockResolvedValue(data({ slides, brands }));
+      const { el, harness } = await open();
+      const tiles = () => Array.from(el.querySelectorAll('section.brands .tile img'), (img) => (img.getAttribute('src')?.includes('placeholder') ? 'placeholder' : 't.png'));
+      expect(tiles()).toEqual(before);
+
+      el.querySelector('app-slide-carousel img')?.dispatchEvent(new Event('load'));
+      await new Promise((done) => setTimeout(done, 50));
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+
+      expect(tiles()).toEqual(['t.png', 't.png']);
+    });
+
     it('shows no banner when the fifth slide has no picture', async () => {
       const slides = ['a', 'b', 'c', 'd'].map((id) => slide({ image: `https://files.test/${id}.png` }, id));
       load.mockResolvedValue(data({ slides: [...slides, slide({}, 'e')] }));

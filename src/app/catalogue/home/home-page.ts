@@ -61,6 +61,8 @@ export class HomePage extends BasePage implements OnInit {
   readonly brands = signal<Brand[]>([]);
   readonly shops = signal<Shop[]>([]);
   readonly blogs = signal<Blog[]>([]);
+  /** The tiles' pictures wait until the first slide's is on screen (see the carousel's firstShown). */
+  protected readonly tilesMayLoad = signal(false);
   protected readonly skeletonArray = Array.from({ length: 6 });
   protected readonly carouselSlides = computed(() => this.slides().slice(0, 4));
   /** The fifth slide, shown as a banner when it has a picture. */

@@ -22,6 +22,8 @@ describe('SlideCarouselComponent', () => {
 
   async function show(list = slides('a.png', 'b.png', 'c.png', 'd.png')) {
     const fixture = TestBed.createComponent(SlideCarouselComponent);
+    const shown = vi.fn();
+    fixture.componentInstance.firstShown.subscribe(shown);
     fixture.componentRef.setInput('slides', list);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -31,11 +33,11 @@ describe('SlideCarouselComponent', () => {
       fixture.detectChanges();
     };
     const sources = () => Array.from(el.querySelectorAll('.slide img'), (img) => img.getAttribute('src'));
-    return { fixture, el, carousel: fixture.componentInstance, settle, sources };
+    return { fixture, el, carousel: fixture.componentInstance, settle, sources, shown };
   }
 
-  it('asks for the first picture alone, and for the others only once it has been painted', async () => {
-    const { el, fixture, settle, sources } = await show();
+  it('asks for the first picture alone, and for the others only once it has been painted, telling the page once', async () => {
+    const { el, fixture, settle, sources, shown } = await show();
     await settle();
     expect(sources()).toEqual(['a.png', null, null, null]);
 
@@ -43,9 +45,15 @@ describe('SlideCarouselComponent', () => {
     // The load comes before the paint that shows it: the others still wait for that frame.
     fixture.detectChanges();
     expect(sources()).toEqual(['a.png', null, null, null]);
+    expect(shown).not.toHaveBeenCalled();
 
     await settle();
     expect(sources()).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
+    expect(shown).toHaveBeenCalledOnce();
+
+    el.querySelectorAll<HTMLElement>('.bullet')[2].click();
+    await settle();
+    expect(shown).toHaveBeenCalledOnce();
   });
 
   it.each<[string, (el: HTMLElement, carousel: SlideCarouselComponent) => void | Promise<void>]>([
@@ -59,12 +67,13 @@ describe('SlideCarouselComponent', () => {
     ['a touch starts on the track', (el) => void el.querySelector('.track')!.dispatchEvent(new Event('touchstart'))],
     ['the keyboard moves to another slide', (el) => el.querySelectorAll<HTMLElement>('.slide')[1].focus()],
   ])('asks for all the pictures at once when %s', async (_case, act) => {
-    const { el, carousel, settle, sources } = await show();
+    const { el, carousel, settle, sources, shown } = await show();
 
     await act(el, carousel);
     await settle();
 
     expect(sources()).toEqual(['a.png', 'b.png', 'c.png', 'd.png']);
+    expect(shown).toHaveBeenCalledOnce();
   });
 
   it('moves on with the autoplay only after the picture it moves to is asked for', async () => {
@@ -82,10 +91,14 @@ describe('SlideCarouselComponent', () => {
     expect(carousel.index()).toBe(2);
   });
 
-  it('holds nothing back when the first slide has no picture', async () => {
-    const { settle, sources } = await show(slides(undefined, 'b.png', 'c.png'));
+  it.each([
+    ['the first slide has no picture', slides(undefined, 'b.png', 'c.png')],
+    ['there are no slides', []],
+  ])('holds nothing back when %s', async (_case, list) => {
+    const { settle, sources, shown } = await show(list);
     await settle();
 
-    expect(sources().slice(1)).toEqual(['b.png', 'c.png']);
+    expect(sources().slice(1)).toEqual(list.slice(1).map((slide) => slide.image!.url()));
+    expect(shown).toHaveBeenCalledOnce();
   });
 });

@@ -115,6 +115,11 @@ export class SlideCarouselComponent implements OnDestroy {
   /** A slide is about to be shown. */
   readonly willChange = output<number>();
   readonly touched = output<SlideImage>();
+  /**
+   * The first slide's picture is on screen or failed, there is none, or the carousel moves on:
+   * once, when the page's other pictures may load without taking its bandwidth.
+   */
+  readonly firstShown = output<void>();
 
   readonly index = signal(0);
   /** The pictures after the first may load: it is painted or failed, it has none, or the carousel moves. */
@@ -125,7 +130,12 @@ export class SlideCarouselComponent implements OnDestroy {
   private playing = false;
 
   constructor() {
-    afterNextRender(() => this.ready.emit());
+    afterNextRender(() => {
+      this.ready.emit();
+      if (!this.slides()[0]?.image?.url()) {
+        this.fetchAll();
+      }
+    });
   }
 
   startAutoplay(): void {
@@ -162,7 +172,10 @@ export class SlideCarouselComponent implements OnDestroy {
   }
 
   protected fetchAll(): void {
-    this.othersWanted.set(true);
+    if (!this.othersWanted()) {
+      this.othersWanted.set(true);
+      this.firstShown.emit();
+    }
   }
 
   /**
