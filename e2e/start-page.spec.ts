@@ -166,8 +166,6 @@ test.describe('app start', () => {
     await waitForApp(page);
     await expect.poll(() => page.evaluate(() => typeof (window as any).Razorpay)).toBe('function');
 
-    // The widget is loaded once the first screen has shown.
-    await page.waitForFunction(() => [...document.scripts].some((s) => s.src.startsWith('https://embed.tawk.to/')));
     const chat = await page.evaluate(() => {
       const script = [...document.scripts].find((s) => s.src.startsWith('https://embed.tawk.to/'));
       return script && {

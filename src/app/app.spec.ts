@@ -481,19 +481,6 @@ describe('AppComponent', () => {
       });
     });
 
-    it('loads the chat widget only once the first screen has shown', async () => {
-      const widget = () => [...document.scripts].filter((script) => script.src.startsWith('https://embed.tawk.to/'));
-      widget().forEach((script) => script.remove());
-      await startShell(undefined, { drawMenu: false });
-      await settle();
-      expect(widget()).toEqual([]);
-
-      TestBed.inject(FirstScreen).markShown();
-
-      await vi.waitFor(() => expect(widget()).toHaveLength(1));
-      expect(widget()[0].src).toBe(`https://embed.tawk.to/${environment.tawkPropertyId}/default`);
-    });
-
     it('"user:login" reloads the badge and gives the side menu the new user', async () => {
       await startShell();
       current = guest();

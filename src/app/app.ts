@@ -1,12 +1,11 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import Parse from 'parse';
 import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../environments/environment';
 import { CartWriter } from './core/cart/cart-writer';
-import { loadLiveChat } from './core/chat/live-chat';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
@@ -57,14 +56,13 @@ export class AppComponent {
   private readonly cartWriter = inject(CartWriter);
   private readonly users = inject(User);
   private readonly injector = inject(Injector);
-  private readonly afterFirstScreen = inject(PreloadAfterFirstScreen).start$;
 
   /** The current user as the events tell it; the owner written on the push installation. */
   user?: Parse.User;
   loader?: HTMLIonLoadingElement;
   // The side menu is drawn after the first screen, or at once when it is opened before that.
   protected readonly menuOpening = signal(false);
-  protected readonly firstScreenDone = toSignal(this.afterFirstScreen.pipe(map(() => true)), {
+  protected readonly firstScreenDone = toSignal(inject(PreloadAfterFirstScreen).start$.pipe(map(() => true)), {
     initialValue: false,
   });
 
@@ -76,9 +74,6 @@ export class AppComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(nameDialogsByTitle(document));
-    // The chat widget is another site's script and no part of the first screen: it loads after
-    // it, so that it never shares the network or the main thread with the screen's own requests.
-    this.afterFirstScreen.pipe(takeUntilDestroyed()).subscribe(() => loadLiveChat(environment.tawkPropertyId));
     // Nothing waits for the start-up; the screens render meanwhile.
     this.initializeApp();
   }

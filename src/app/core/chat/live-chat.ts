@@ -12,7 +12,7 @@ interface ChatApi {
 
 /**
  * Starts loading the live-chat widget: defines its globals and puts the widget script before
- * the page's first script. The shell runs it once the first screen has shown.
+ * the page's first script. Runs before the app is bootstrapped.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the widget hangs globals of its own on the window
 export function loadLiveChat(propertyId: string, win: Window & Record<string, any> = window): void {
