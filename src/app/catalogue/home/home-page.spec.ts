@@ -221,11 +221,12 @@ describe('HomePage', () => {
       expect(tiles()).toEqual(before);
 
       el.querySelector('app-slide-carousel img')?.dispatchEvent(new Event('load'));
-      await new Promise((done) => setTimeout(done, 50));
-      await harness.fixture.whenStable();
-      harness.detectChanges();
 
-      expect(tiles()).toEqual(['t.png', 't.png']);
+      // The carousel tells the page after the frames that paint the picture.
+      await vi.waitFor(() => {
+        harness.detectChanges();
+        expect(tiles()).toEqual(['t.png', 't.png']);
+      });
     });
 
     it('shows no banner when the fifth slide has no picture', async () => {
