@@ -36,6 +36,8 @@ export class NavbarComponent extends BasePage implements OnInit {
   private readonly chat = inject(LiveChat);
   private readonly signIn = inject(SignInLauncher);
   protected readonly search = inject(QuickSearch);
+  /** The full bar from the tablet width on, the compact one below it. */
+  protected readonly tablet = inject(Breakpoints).tablet;
 
   readonly suggestions = this.search.suggestions;
   readonly searchTerm = this.search.searchTerm;
@@ -48,10 +50,9 @@ export class NavbarComponent extends BasePage implements OnInit {
     addIcons({ cartOutline, chatbubblesOutline, menuOutline, personOutline });
     // The category bar shows from the tablet width on: a narrower window asks for its categories
     // only once it is widened that far.
-    const barShown = inject(Breakpoints).tablet;
     let asked = false;
     effect(() => {
-      if (barShown() && !asked) {
+      if (this.tablet() && !asked) {
         asked = true;
         untracked(() => void this.loadCategories());
       }
