@@ -8,8 +8,8 @@ import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
@@ -56,7 +56,7 @@ export class FavoritePage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    registerIcons({ alertCircleOutline });
   }
 
   /** Each entry reads the cart again, so the cards show quantities changed elsewhere. */

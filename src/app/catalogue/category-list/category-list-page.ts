@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Category } from '../../model/category';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -61,7 +61,7 @@ export class CategoryListPage extends ListPage<Category> {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    registerIcons({ alertCircleOutline });
   }
 
   ionViewWillEnter(): void {

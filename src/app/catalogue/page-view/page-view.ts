@@ -2,8 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
 import { BackendErrorCode, errorCode } from '../../model/backend-error';
@@ -35,7 +35,7 @@ export class PageView extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    registerIcons({ alertCircleOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {

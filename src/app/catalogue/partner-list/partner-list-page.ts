@@ -1,8 +1,8 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import type { CategorisedListing } from '../../model/categorised-listing';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -62,7 +62,7 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends List
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    registerIcons({ alertCircleOutline });
   }
 
   ionViewWillEnter(): void {

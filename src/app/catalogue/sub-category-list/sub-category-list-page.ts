@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, type Params } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Category } from '../../model/category';
 import { SubCategory } from '../../model/sub-category';
@@ -62,7 +62,7 @@ export class SubCategoryListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
+    registerIcons({ alertCircleOutline });
   }
 
   ngOnInit(): void {

@@ -13,8 +13,10 @@ import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, close, pin } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
+import pin from 'ionicons/dist/ionicons/svg/pin.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Pickup } from '../../model/pickup';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -53,7 +55,7 @@ export class PickupaddressModelPage extends ListPage<Pickup> implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, close, pin });
+    registerIcons({ alertCircleOutline, close, pin });
   }
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */

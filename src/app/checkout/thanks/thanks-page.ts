@@ -9,8 +9,9 @@ import { IonRow } from '../../ui/ionic/ion-row';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
+import checkmarkCircle from 'ionicons/dist/ionicons/svg/checkmark-circle.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { Order } from '../../model/order';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -51,7 +52,7 @@ export class ThanksPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ checkmarkCircle, alertCircleOutline });
+    registerIcons({ checkmarkCircle, alertCircleOutline });
   }
 
   async ionViewWillEnter(): Promise<void> {

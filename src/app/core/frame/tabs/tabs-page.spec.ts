@@ -40,6 +40,15 @@ describe('TabsPage', () => {
     ]);
   });
 
+  it('registers each icon its tab bar draws', async () => {
+    const el = await render();
+    const registered: Map<string, string> = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
+    const names = [...el.querySelectorAll('ion-tab-bar ion-icon')].map((icon) => icon.getAttribute('name'));
+    expect(names).toHaveLength(5);
+    expect(names.filter((name) => !registered.has(name!))).toEqual([]);
+  });
+
   it('draws no tab bar off the touch devices', async () => {
     const el = await render({ mobile: false });
 

@@ -1,7 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cart, chatboxEllipsesOutline, gridOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../ui/ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
+import chatboxEllipsesOutline from 'ionicons/dist/ionicons/svg/chatbox-ellipses-outline.svg' with { loader: 'text' };
+import gridOutline from 'ionicons/dist/ionicons/svg/grid-outline.svg' with { loader: 'text' };
+import homeOutline from 'ionicons/dist/ionicons/svg/home-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicons/dist/ionicons/svg/person-outline.svg' with { loader: 'text' };
 import { IonBadge } from '../../../ui/ionic/ion-badge';
 import { IonIcon } from '../../../ui/ionic/ion-icon';
 import { IonLabel } from '../../../ui/ionic/ion-label';
@@ -26,7 +30,7 @@ export class TabsPage {
   protected readonly isMobile = inject(Platform).is('mobile');
 
   constructor() {
-    addIcons({ homeOutline, gridOutline, cart, chatboxEllipsesOutline, personOutline });
+    registerIcons({ homeOutline, gridOutline, cart, chatboxEllipsesOutline, personOutline });
   }
 
   protected toggleChat(): void {
