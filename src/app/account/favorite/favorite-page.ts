@@ -8,8 +8,6 @@ import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
@@ -53,11 +51,6 @@ export class FavoritePage extends BasePage {
   readonly items = signal<Item[]>([]);
   readonly pageCart = signal<Cart | undefined>(undefined);
   protected readonly skeletonArray = Array.from({ length: 12 }, (_, i) => i);
-
-  constructor() {
-    super();
-    registerIcons({ alertCircleOutline });
-  }
 
   /** Each entry reads the cart again, so the cards show quantities changed elsewhere. */
   async ionViewWillEnter(): Promise<void> {

@@ -14,7 +14,6 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import type { LineItem } from '../../model/cart';
@@ -86,7 +85,7 @@ export class OrderDetailPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, cart });
+    registerIcons({ cart });
   }
 
   /** Every entry reads the shipment again, so that what the actions changed shows. */

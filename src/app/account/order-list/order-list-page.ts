@@ -14,7 +14,6 @@ import { IonText } from '../../ui/ionic/ion-text';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import chevronForward from 'ionicons/dist/ionicons/svg/chevron-forward.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
@@ -66,7 +65,7 @@ export class OrderListPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, cart, chevronForward });
+    registerIcons({ cart, chevronForward });
   }
 
   /** The list is read once per screen; changes made in the detail show after a pull. */

@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Category } from '../../model/category';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -58,11 +56,6 @@ export class CategoryListPage extends ListPage<Category> {
 
   /** The cards' and the button's address: the item list of the tab this screen opened under. */
   protected readonly itemsLink = this.itemsPath();
-
-  constructor() {
-    super();
-    registerIcons({ alertCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.loadIfEmpty();

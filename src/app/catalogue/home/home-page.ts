@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } fr
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import chevronForwardOutline from 'ionicons/dist/ionicons/svg/chevron-forward-outline.svg' with { loader: 'text' };
 import { BasePage, ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
@@ -72,7 +71,7 @@ export class HomePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, chevronForwardOutline });
+    registerIcons({ chevronForwardOutline });
     // A login token the backend no longer knows fails the home call as well; once the shell has
     // logged the customer out, the same call succeeds as a guest, so a failed load tries again.
     const stop = inject(WindowEvents).subscribe('user:loggedOut', () => {

@@ -15,7 +15,6 @@ import { IonSelectOption } from '../../ui/ionic/ion-select-option';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import optionsOutline from 'ionicons/dist/ionicons/svg/options-outline.svg' with { loader: 'text' };
 import { distinctUntilChanged, map } from 'rxjs';
 import { BasePage, type ListControl } from '../../core/page/base-page';
@@ -99,7 +98,7 @@ export class ItemListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, optionsOutline });
+    registerIcons({ optionsOutline });
   }
 
   ngOnInit(): void {

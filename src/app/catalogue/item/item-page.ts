@@ -19,7 +19,6 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
 import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import heart from 'ionicons/dist/ionicons/svg/heart.svg' with { loader: 'text' };
 import heartOutline from 'ionicons/dist/ionicons/svg/heart-outline.svg' with { loader: 'text' };
@@ -141,7 +140,7 @@ export class ItemPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    registerIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline });
     void this.limit.load();
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);

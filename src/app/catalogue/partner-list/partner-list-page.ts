@@ -1,8 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import type { CategorisedListing } from '../../model/categorised-listing';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -59,11 +57,6 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends List
   protected readonly list = this.rows;
   /** Each card links to "../items" (from this screen's address) narrowed to its row. */
   protected readonly cards = computed(() => this.rows().map((row) => ({ row, query: { [this.queryKey]: row.id } })));
-
-  constructor() {
-    super();
-    registerIcons({ alertCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.setTitleFrom('CATEGORIES');

@@ -9,7 +9,6 @@ import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import star from 'ionicons/dist/ionicons/svg/star.svg' with { loader: 'text' };
 import starOutline from 'ionicons/dist/ionicons/svg/star-outline.svg' with { loader: 'text' };
 import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
@@ -61,7 +60,7 @@ export class ReviewListPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, star, starOutline });
+    registerIcons({ star, starOutline });
   }
 
   /**

@@ -2,8 +2,6 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, type Params } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Category } from '../../model/category';
 import { SubCategory } from '../../model/sub-category';
@@ -59,11 +57,6 @@ export class SubCategoryListPage extends BasePage implements OnInit {
   protected readonly skeletonRows = [0, 1, 2];
   /** Numbers the loads, so that the list ends with the sub-categories of the latest category. */
   private ticket = 0;
-
-  constructor() {
-    super();
-    registerIcons({ alertCircleOutline });
-  }
 
   ngOnInit(): void {
     this.getQueryParamsStream()

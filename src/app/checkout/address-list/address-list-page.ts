@@ -15,7 +15,6 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
 import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import type { CustomerAddress } from '../../model/customer-address';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -53,7 +52,7 @@ export class AddressListPage extends SavedAddressesPage {
 
   constructor() {
     super();
-    registerIcons({ add, alertCircleOutline });
+    registerIcons({ add });
   }
 
   ionViewWillEnter(): Promise<void> {

@@ -15,7 +15,6 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
 import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import pin from 'ionicons/dist/ionicons/svg/pin.svg' with { loader: 'text' };
 import type { CustomerAddress } from '../../model/customer-address';
@@ -51,7 +50,7 @@ import { SavedAddressesPage } from '../address-list/saved-addresses-page';
 export class AddressSelectPage extends SavedAddressesPage implements OnInit {
   constructor() {
     super();
-    registerIcons({ add, alertCircleOutline, close, pin });
+    registerIcons({ add, close, pin });
   }
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */

@@ -16,7 +16,6 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
 import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Card } from '../../model/card';
@@ -54,7 +53,7 @@ export abstract class CardsScreen extends ListPage<Card> {
 
   constructor() {
     super();
-    registerIcons({ add, close, alertCircleOutline });
+    registerIcons({ add, close });
   }
 
   protected readRows(): Promise<Card[]> {

@@ -18,7 +18,6 @@ import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
 import addCircleOutline from 'ionicons/dist/ionicons/svg/add-circle-outline.svg' with { loader: 'text' };
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import removeCircleOutline from 'ionicons/dist/ionicons/svg/remove-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
@@ -106,7 +105,7 @@ export class CartPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
+    registerIcons({ addCircleOutline, removeCircleOutline });
     void this.limit.load();
     const alive = inject(DestroyRef);
     this.events.subscribe(

@@ -20,8 +20,6 @@ import { IonText } from '../../ui/ionic/ion-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import { CartWriter } from '../../core/cart/cart-writer';
 import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
@@ -138,7 +136,6 @@ export class CheckoutPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline });
     this.setupForm();
     this.form.valueChanges.subscribe(() => this.newAttempt());
   }

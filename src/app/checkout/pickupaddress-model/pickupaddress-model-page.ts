@@ -14,7 +14,6 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import pin from 'ionicons/dist/ionicons/svg/pin.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
@@ -55,7 +54,7 @@ export class PickupaddressModelPage extends ListPage<Pickup> implements OnInit {
 
   constructor() {
     super();
-    registerIcons({ alertCircleOutline, close, pin });
+    registerIcons({ close, pin });
   }
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */

@@ -10,7 +10,6 @@ import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerIcons } from '../../ui/ionic/icons';
-import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 import checkmarkCircle from 'ionicons/dist/ionicons/svg/checkmark-circle.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { Order } from '../../model/order';
@@ -52,7 +51,7 @@ export class ThanksPage extends BasePage {
 
   constructor() {
     super();
-    registerIcons({ checkmarkCircle, alertCircleOutline });
+    registerIcons({ checkmarkCircle });
   }
 
   async ionViewWillEnter(): Promise<void> {
