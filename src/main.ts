@@ -7,4 +7,6 @@ import { environment } from './environments/environment';
 // The chat widget loads alongside the client, not after it.
 loadLiveChat(environment.tawkPropertyId);
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The client starts in a task of its own, after the bundle's evaluation: a tap then waits behind
+// the longer of the two at most, never behind both at once.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));
