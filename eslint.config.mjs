@@ -61,6 +61,26 @@ const layering = {
   ],
 };
 
+// An icon's SVG file is imported under the name ionicons exports it by (cart-outline.svg as
+// cartOutline), which registerIcons turns into the name templates use: another name would draw
+// another icon than the template asks for.
+const icons = {
+  rules: {
+    'import-name': {
+      meta: { type: 'problem', messages: { name: 'Import {{file}} as {{name}}.' } },
+      create: (context) => ({
+        ImportDeclaration(node) {
+          const file = /^ionicons\/dist\/ionicons\/svg\/([a-z0-9-]+\.svg)$/.exec(node.source.value)?.[1];
+          if (!file) return;
+          const name = file.slice(0, -'.svg'.length).replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
+          const local = node.specifiers.find((s) => s.type === 'ImportDefaultSpecifier')?.local.name;
+          if (local !== name) context.report({ node, messageId: 'name', data: { file, name } });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -110,6 +130,25 @@ export default tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
+    // Icons are imported one SVG file each and registered through ui/ionic/icons.ts, so that each
+    // screen's chunk carries its own: ionicons/icons would put every screen's icons in one chunk.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/ui/ionic/icons.ts'],
+    plugins: { icons },
+    rules: {
+      'icons/import-name': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'ionicons/icons', message: "Import the icon's file, ionicons/dist/ionicons/svg/NAME.svg, for registerIcons." },
+            { name: 'ionicons', importNames: ['addIcons'], message: 'Use registerIcons of ui/ionic/icons.ts.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -10,4 +10,6 @@ loadLiveChat(environment.tawkPropertyId);
 // The home screen's largest picture downloads while the client starts up.
 preloadFirstSlide(window, new URL(environment.serverUrl).origin);
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The client starts in a task of its own, after the bundle's evaluation: a tap then waits behind
+// the longer of the two at most, never behind both at once.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));

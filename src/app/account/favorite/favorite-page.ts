@@ -8,8 +8,6 @@ import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
@@ -53,11 +51,6 @@ export class FavoritePage extends BasePage {
   readonly items = signal<Item[]>([]);
   readonly pageCart = signal<Cart | undefined>(undefined);
   protected readonly skeletonArray = Array.from({ length: 12 }, (_, i) => i);
-
-  constructor() {
-    super();
-    addIcons({ alertCircleOutline });
-  }
 
   /** Each entry reads the cart again, so the cards show quantities changed elsewhere. */
   async ionViewWillEnter(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { errorTextKey } from '../../model/backend-error';
 import { User } from '../../model/user';
@@ -48,7 +48,7 @@ export class ForgotPasswordPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   async onSubmit(): Promise<void> {

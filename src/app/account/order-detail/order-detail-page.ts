@@ -13,8 +13,8 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cart } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import type { LineItem } from '../../model/cart';
 import { Return } from '../../model/return';
@@ -85,7 +85,7 @@ export class OrderDetailPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, cart });
+    registerIcons({ cart });
   }
 
   /** Every entry reads the shipment again, so that what the actions changed shows. */

@@ -1,8 +1,9 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Component, model } from '@angular/core';
 import { IonIcon } from '../../ui/ionic/ion-icon';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import star from 'ionicons/dist/ionicons/svg/star.svg' with { loader: 'text' };
+import starOutline from 'ionicons/dist/ionicons/svg/star-outline.svg' with { loader: 'text' };
 
 /** Five stars to tap; the value is the number of stars lit. */
 @Component({
@@ -33,6 +34,6 @@ export class StarRatingComponent {
   protected readonly stars = [1, 2, 3, 4, 5];
 
   constructor() {
-    addIcons({ star, starOutline });
+    registerIcons({ star, starOutline });
   }
 }

@@ -13,8 +13,9 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonText } from '../../ui/ionic/ion-text';
 import { IonThumbnail } from '../../ui/ionic/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, cart, chevronForward } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
+import chevronForward from 'ionicons/dist/ionicons/svg/chevron-forward.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Shipment } from '../../model/shipment';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -64,7 +65,7 @@ export class OrderListPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, cart, chevronForward });
+    registerIcons({ cart, chevronForward });
   }
 
   /** The list is read once per screen; changes made in the detail show after a pull. */

@@ -5,8 +5,11 @@ import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonItem } from '../../ui/ionic/ion-item';
 import { IonList } from '../../ui/ionic/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cart, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
+import chevronForward from 'ionicons/dist/ionicons/svg/chevron-forward.svg' with { loader: 'text' };
+import settingsOutline from 'ionicons/dist/ionicons/svg/settings-outline.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicons/dist/ionicons/svg/share-social-outline.svg' with { loader: 'text' };
 import type Parse from 'parse';
 import { environment } from '../../../environments/environment';
 import { BasePage } from '../../core/page/base-page';
@@ -76,7 +79,7 @@ export class ProfilePage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ ...accountRowIcons, cart, chevronForward, shareSocialOutline, settingsOutline });
+    registerIcons({ ...accountRowIcons, cart, chevronForward, shareSocialOutline, settingsOutline });
     this.takeUser(User.getCurrent());
     const alive = inject(DestroyRef);
     this.events.subscribe('user:login', (user) => this.takeUser(user as Parse.User | undefined), alive);

@@ -2,8 +2,10 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, eye, eyeOff } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
+import eye from 'ionicons/dist/ionicons/svg/eye.svg' with { loader: 'text' };
+import eyeOff from 'ionicons/dist/ionicons/svg/eye-off.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import { errorTextKey } from '../../model/backend-error';
@@ -50,7 +52,7 @@ export class SignInPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ close, eye, eyeOff });
+    registerIcons({ close, eye, eyeOff });
   }
 
   ngOnInit(): void {

@@ -4,8 +4,8 @@ import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import camera from 'ionicons/dist/ionicons/svg/camera.svg' with { loader: 'text' };
 import type Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 import { Overlays } from '../../core/overlays/overlays';
@@ -52,7 +52,7 @@ export class UploadBoxComponent {
   readonly file = signal<Parse.File | undefined>(undefined);
 
   constructor() {
-    addIcons({ camera });
+    registerIcons({ camera });
   }
 
   onBoxTouched(): void {

@@ -8,8 +8,12 @@ import { IonRouterLink } from '../../ui/ionic/ion-router-link';
 import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonList } from '../../ui/ionic/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call, logoFacebook, logoInstagram, logoYoutube, mail } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import call from 'ionicons/dist/ionicons/svg/call.svg' with { loader: 'text' };
+import logoFacebook from 'ionicons/dist/ionicons/svg/logo-facebook.svg' with { loader: 'text' };
+import logoInstagram from 'ionicons/dist/ionicons/svg/logo-instagram.svg' with { loader: 'text' };
+import logoYoutube from 'ionicons/dist/ionicons/svg/logo-youtube.svg' with { loader: 'text' };
+import mail from 'ionicons/dist/ionicons/svg/mail.svg' with { loader: 'text' };
 import { AppVersion } from '../../core/native/app-version';
 import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
@@ -78,7 +82,7 @@ export class AboutPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ mail, call, logoFacebook, logoYoutube, logoInstagram });
+    registerIcons({ mail, call, logoFacebook, logoYoutube, logoInstagram });
   }
 
   async ngOnInit(): Promise<void> {

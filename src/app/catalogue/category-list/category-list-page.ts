@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { ListPage } from '../../core/page/list-page';
 import { Category } from '../../model/category';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -58,11 +56,6 @@ export class CategoryListPage extends ListPage<Category> {
 
   /** The cards' and the button's address: the item list of the tab this screen opened under. */
   protected readonly itemsLink = this.itemsPath();
-
-  constructor() {
-    super();
-    addIcons({ alertCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.loadIfEmpty();

@@ -1,7 +1,8 @@
 import { Component, input, signal } from '@angular/core';
 import { IonIcon } from '../../ui/ionic/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import chevronDown from 'ionicons/dist/ionicons/svg/chevron-down.svg' with { loader: 'text' };
+import chevronUp from 'ionicons/dist/ionicons/svg/chevron-up.svg' with { loader: 'text' };
 
 /** A section of the filter whose rows show only while it is open; closed at first. */
 @Component({
@@ -38,7 +39,7 @@ export class AccordionComponent {
   readonly isOpen = signal(false);
 
   constructor() {
-    addIcons({ chevronDown, chevronUp });
+    registerIcons({ chevronDown, chevronUp });
   }
 
   toggleAccordion(): void {

@@ -16,8 +16,8 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { Brand } from '../../model/brand';
 import type { CategorisedListing } from '../../model/categorised-listing';
@@ -108,7 +108,7 @@ export class FilterComponent extends BasePage implements OnInit, OnDestroy {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   ngOnInit(): void {

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronForwardOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import chevronForwardOutline from 'ionicons/dist/ionicons/svg/chevron-forward-outline.svg' with { loader: 'text' };
 import { BasePage, ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import type { Blog } from '../../model/blog';
@@ -73,7 +73,7 @@ export class HomePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, chevronForwardOutline });
+    registerIcons({ chevronForwardOutline });
     // A login token the backend no longer knows fails the home call as well; once the shell has
     // logged the customer out, the same call succeeds as a guest, so a failed load tries again.
     const stop = inject(WindowEvents).subscribe('user:loggedOut', () => {

@@ -14,8 +14,8 @@ import { IonSelect } from '../../ui/ionic/ion-select';
 import { IonSelectOption } from '../../ui/ionic/ion-select-option';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, optionsOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import optionsOutline from 'ionicons/dist/ionicons/svg/options-outline.svg' with { loader: 'text' };
 import { distinctUntilChanged, map } from 'rxjs';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import type { ItemQuery } from '../../model/item';
@@ -98,7 +98,7 @@ export class ItemListPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, optionsOutline });
+    registerIcons({ optionsOutline });
   }
 
   ngOnInit(): void {

@@ -17,8 +17,13 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, alertCircleOutline, cart, heart, heartOutline, remove, shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
+import heart from 'ionicons/dist/ionicons/svg/heart.svg' with { loader: 'text' };
+import heartOutline from 'ionicons/dist/ionicons/svg/heart-outline.svg' with { loader: 'text' };
+import remove from 'ionicons/dist/ionicons/svg/remove.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicons/dist/ionicons/svg/share-social-outline.svg' with { loader: 'text' };
 import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { CartControl, CartFeedback } from '../../ui/cart-feedback/cart-feedback';
 import { BasePage } from '../../core/page/base-page';
@@ -135,7 +140,7 @@ export class ItemPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline, alertCircleOutline });
+    registerIcons({ add, remove, cart, heart, heartOutline, shareSocialOutline });
     void this.limit.load();
     // The heart is the current user's: another user (a log-in from this page) is asked anew.
     const events = inject(WindowEvents);

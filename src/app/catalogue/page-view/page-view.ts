@@ -2,8 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '../../ui/ionic/ion-content';
 import { IonHeader } from '../../ui/ionic/ion-header';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage } from '../../core/page/base-page';
 import { BackendErrorCode, errorCode } from '../../model/backend-error';
@@ -32,11 +30,6 @@ export class PageView extends BasePage {
   /** Shown through `[innerHTML]`, which sanitises it: no script or handler of the text runs. */
   readonly content = signal<string | undefined>(undefined);
   protected readonly lines = Array.from({ length: 16 }, (_, i) => i);
-
-  constructor() {
-    super();
-    addIcons({ alertCircleOutline });
-  }
 
   async ionViewWillEnter(): Promise<void> {
     await this.showLoadingView({ showOverlay: false });

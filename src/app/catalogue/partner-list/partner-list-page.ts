@@ -1,8 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { ListPage } from '../../core/page/list-page';
 import type { CategorisedListing } from '../../model/categorised-listing';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -59,11 +57,6 @@ export abstract class PartnerListPage<T extends CategorisedListing> extends List
   protected readonly list = this.rows;
   /** Each card links to "../items" (from this screen's address) narrowed to its row. */
   protected readonly cards = computed(() => this.rows().map((row) => ({ row, query: { [this.queryKey]: row.id } })));
-
-  constructor() {
-    super();
-    addIcons({ alertCircleOutline });
-  }
 
   ionViewWillEnter(): void {
     this.setTitleFrom('CATEGORIES');

@@ -8,8 +8,9 @@ import { IonRefresher } from '../../ui/ionic/ion-refresher';
 import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, star, starOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import star from 'ionicons/dist/ionicons/svg/star.svg' with { loader: 'text' };
+import starOutline from 'ionicons/dist/ionicons/svg/star-outline.svg' with { loader: 'text' };
 import { PageToolbarComponent } from '../../ui/back-button/page-toolbar';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Item } from '../../model/item';
@@ -59,7 +60,7 @@ export class ReviewListPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, star, starOutline });
+    registerIcons({ star, starOutline });
   }
 
   /**

@@ -7,8 +7,8 @@ import { IonSearchbar } from '../../ui/ionic/ion-searchbar';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { NavController } from '../../ui/ionic/ionic-services';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import arrowBack from 'ionicons/dist/ionicons/svg/arrow-back.svg' with { loader: 'text' };
 import { BackButtonComponent } from '../../ui/back-button/back-button';
 import { QuickSearch } from '../../ui/navbar/quick-search';
 import { SearchComboboxDirective } from '../../ui/navbar/search-combobox';
@@ -36,7 +36,7 @@ export class ListSearchHeaderComponent {
   readonly searchOnEnter = input(true);
 
   constructor() {
-    addIcons({ arrowBack });
+    registerIcons({ arrowBack });
   }
 
   /** Every input asks again, without waiting for a pause in typing. */

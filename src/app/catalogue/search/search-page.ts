@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Cart } from '../../model/cart';
 import { Item, type ItemQuery } from '../../model/item';
@@ -61,7 +61,7 @@ export class SearchPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ cart });
+    registerIcons({ cart });
   }
 
   ngOnInit(): void {

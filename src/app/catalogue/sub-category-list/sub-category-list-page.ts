@@ -2,8 +2,6 @@ import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, type Params } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { Category } from '../../model/category';
 import { SubCategory } from '../../model/sub-category';
@@ -59,11 +57,6 @@ export class SubCategoryListPage extends BasePage implements OnInit {
   protected readonly skeletonRows = [0, 1, 2];
   /** Numbers the loads, so that the list ends with the sub-categories of the latest category. */
   private ticket = 0;
-
-  constructor() {
-    super();
-    addIcons({ alertCircleOutline });
-  }
 
   ngOnInit(): void {
     this.getQueryParamsStream()

@@ -17,8 +17,8 @@ import { IonText } from '../../ui/ionic/ion-text';
 import { IonTextarea } from '../../ui/ionic/ion-textarea';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { CustomerAddress, type PlaceRecord } from '../../model/customer-address';
 import { Zone } from '../../model/zone';
@@ -71,7 +71,7 @@ export class AddressAddPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   ngOnInit(): void {

@@ -13,8 +13,8 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, alertCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
 import type { CustomerAddress } from '../../model/customer-address';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { FooterComponent } from '../../ui/footer/footer';
@@ -52,7 +52,7 @@ export class AddressListPage extends SavedAddressesPage {
 
   constructor() {
     super();
-    addIcons({ add, alertCircleOutline });
+    registerIcons({ add });
   }
 
   ionViewWillEnter(): Promise<void> {

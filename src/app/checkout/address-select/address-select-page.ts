@@ -13,8 +13,10 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, alertCircleOutline, close, pin } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
+import pin from 'ionicons/dist/ionicons/svg/pin.svg' with { loader: 'text' };
 import type { CustomerAddress } from '../../model/customer-address';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
 import { SavedAddressesPage } from '../address-list/saved-addresses-page';
@@ -48,7 +50,7 @@ import { SavedAddressesPage } from '../address-list/saved-addresses-page';
 export class AddressSelectPage extends SavedAddressesPage implements OnInit {
   constructor() {
     super();
-    addIcons({ add, alertCircleOutline, close, pin });
+    registerIcons({ add, close, pin });
   }
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */

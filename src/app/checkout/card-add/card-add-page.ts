@@ -11,8 +11,8 @@ import { IonLabel } from '../../ui/ionic/ion-label';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { errorTextKey } from '../../model/backend-error';
 import { Card } from '../../model/card';
@@ -65,7 +65,7 @@ export class CardAddPage extends BasePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     super();
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   ngAfterViewInit(): void {

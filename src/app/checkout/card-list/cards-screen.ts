@@ -14,8 +14,9 @@ import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, alertCircleOutline, close } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import add from 'ionicons/dist/ionicons/svg/add.svg' with { loader: 'text' };
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Card } from '../../model/card';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -52,7 +53,7 @@ export abstract class CardsScreen extends ListPage<Card> {
 
   constructor() {
     super();
-    addIcons({ add, close, alertCircleOutline });
+    registerIcons({ add, close });
   }
 
   protected readRows(): Promise<Card[]> {

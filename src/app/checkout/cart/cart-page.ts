@@ -16,8 +16,9 @@ import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, alertCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import addCircleOutline from 'ionicons/dist/ionicons/svg/add-circle-outline.svg' with { loader: 'text' };
+import removeCircleOutline from 'ionicons/dist/ionicons/svg/remove-circle-outline.svg' with { loader: 'text' };
 import { BasePage, type ListControl } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
 import { errorTextKey } from '../../model/backend-error';
@@ -104,7 +105,7 @@ export class CartPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ addCircleOutline, removeCircleOutline, alertCircleOutline });
+    registerIcons({ addCircleOutline, removeCircleOutline });
     void this.limit.load();
     const alive = inject(DestroyRef);
     this.events.subscribe(

@@ -20,8 +20,6 @@ import { IonText } from '../../ui/ionic/ion-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { CartWriter } from '../../core/cart/cart-writer';
 import { BasePage } from '../../core/page/base-page';
 import { WindowEvents } from '../../core/window/window-events';
@@ -138,7 +136,6 @@ export class CheckoutPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline });
     this.setupForm();
     this.form.valueChanges.subscribe(() => this.newAttempt());
   }

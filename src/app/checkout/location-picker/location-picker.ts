@@ -5,9 +5,9 @@ import { IonIcon } from '../../ui/ionic/ion-icon';
 import { IonSpinner } from '../../ui/ionic/ion-spinner';
 import { ActionSheetController, ModalController } from '../../ui/ionic/ionic-services';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../ui/ionic/icons';
 import { firstValueFrom } from 'rxjs';
-import { locationOutline } from 'ionicons/icons';
+import locationOutline from 'ionicons/dist/ionicons/svg/location-outline.svg' with { loader: 'text' };
 import { DevicePosition } from '../../core/native/device-position';
 import { Overlays } from '../../core/overlays/overlays';
 import type { PlaceRecord } from '../../model/customer-address';
@@ -85,7 +85,7 @@ export class LocationPickerComponent {
   readonly selectedLocationImage = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ locationOutline });
+    registerIcons({ locationOutline });
   }
 
   async onPickLocation(): Promise<void> {

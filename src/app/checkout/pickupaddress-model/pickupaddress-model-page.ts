@@ -13,8 +13,9 @@ import { IonRefresherContent } from '../../ui/ionic/ion-refresher-content';
 import { IonSkeletonText } from '../../ui/ionic/ion-skeleton-text';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, close, pin } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
+import pin from 'ionicons/dist/ionicons/svg/pin.svg' with { loader: 'text' };
 import { ListPage } from '../../core/page/list-page';
 import { Pickup } from '../../model/pickup';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -53,7 +54,7 @@ export class PickupaddressModelPage extends ListPage<Pickup> implements OnInit {
 
   constructor() {
     super();
-    addIcons({ alertCircleOutline, close, pin });
+    registerIcons({ close, pin });
   }
 
   /** A new chooser every time checkout opens one, so it always loads afresh. */

@@ -9,8 +9,8 @@ import { IonRow } from '../../ui/ionic/ion-row';
 import { IonTitle } from '../../ui/ionic/ion-title';
 import { IonToolbar } from '../../ui/ionic/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
+import { registerIcons } from '../../ui/ionic/icons';
+import checkmarkCircle from 'ionicons/dist/ionicons/svg/checkmark-circle.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { Order } from '../../model/order';
 import { EmptyViewComponent } from '../../ui/empty-view/empty-view';
@@ -51,7 +51,7 @@ export class ThanksPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ checkmarkCircle, alertCircleOutline });
+    registerIcons({ checkmarkCircle });
   }
 
   async ionViewWillEnter(): Promise<void> {

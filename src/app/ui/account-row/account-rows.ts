@@ -1,11 +1,9 @@
-import {
-  heartOutline,
-  helpCircleOutline,
-  keyOutline,
-  locationOutline,
-  personOutline,
-  receiptOutline,
-} from 'ionicons/icons';
+import heartOutline from 'ionicons/dist/ionicons/svg/heart-outline.svg' with { loader: 'text' };
+import helpCircleOutline from 'ionicons/dist/ionicons/svg/help-circle-outline.svg' with { loader: 'text' };
+import keyOutline from 'ionicons/dist/ionicons/svg/key-outline.svg' with { loader: 'text' };
+import locationOutline from 'ionicons/dist/ionicons/svg/location-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicons/dist/ionicons/svg/person-outline.svg' with { loader: 'text' };
+import receiptOutline from 'ionicons/dist/ionicons/svg/receipt-outline.svg' with { loader: 'text' };
 
 /** One row of an account list: an outline icon, its label (a text key, or a text shown as written) and what a tap does. */
 export interface AccountRow {
@@ -17,7 +15,7 @@ export interface AccountRow {
 /** The account's lists that both the side menu and the account page open. */
 export type SharedAccountSection = 'orders' | 'addresses' | 'favorites' | 'help';
 
-/** The icons of the rows below, for `addIcons`. */
+/** The icons of the rows below, for `registerIcons`. */
 export const accountRowIcons = { receiptOutline, locationOutline, heartOutline, helpCircleOutline, personOutline, keyOutline };
 
 /** The customer's orders, addresses, favourites and help, in the order both lists show them. */

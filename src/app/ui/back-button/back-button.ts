@@ -4,8 +4,8 @@ import { IonButton } from '../ionic/ion-button';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { NavController } from '../ionic/ionic-services';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import arrowBack from 'ionicons/dist/ionicons/svg/arrow-back.svg' with { loader: 'text' };
 
 /**
  * Every screen's back arrow. With a screen to return to it goes back in the browser's history,
@@ -31,7 +31,7 @@ export class BackButtonComponent {
   readonly defaultHref = input<string | null>('/1/home');
 
   constructor() {
-    addIcons({ arrowBack });
+    registerIcons({ arrowBack });
   }
 
   goBack(): void {

@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import cart from 'ionicons/dist/ionicons/svg/cart.svg' with { loader: 'text' };
 import { Preference } from '../../core/state/preference';
 import { IonBadge } from '../ionic/ion-badge';
 import { IonButton } from '../ionic/ion-button';
@@ -52,7 +52,7 @@ export class CompactHeaderComponent {
   readonly badgeColor = input<'danger' | 'success'>('danger');
 
   constructor() {
-    addIcons({ cart });
+    registerIcons({ cart });
   }
 
   openCart(): Promise<boolean> {

@@ -28,6 +28,13 @@ describe('EmptyViewComponent', () => {
     expect(el.querySelector('img')).toBeNull();
   });
 
+  it.each(['alert', 'alert-circle-outline'])('draws %s, the default and the error states\' icon, without the screen registering it', async (icon) => {
+    const el = await render({ icon });
+
+    const drawn = el.querySelector('ion-icon')!;
+    await vi.waitFor(() => expect(drawn.shadowRoot?.querySelector('svg path')).toBeTruthy());
+  });
+
   it('with a picture shows it at the given width and no icon', async () => {
     const el = await render({ image: 'assets/imgs/placeholder.png', imageWidth: '120px', icon: 'cart' });
 

@@ -1,8 +1,9 @@
 import { Component, input } from '@angular/core';
 import { IonIcon } from '../ionic/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import alert from 'ionicons/dist/ionicons/svg/alert.svg' with { loader: 'text' };
+import alertCircleOutline from 'ionicons/dist/ionicons/svg/alert-circle-outline.svg' with { loader: 'text' };
 
 /** The placeholder of a screen's empty and error states: a picture or an icon, then a text. */
 @Component({
@@ -15,12 +16,16 @@ import { alert } from 'ionicons/icons';
 export class EmptyViewComponent {
   /** A text key (or a text, which then shows as written). */
   readonly text = input('');
-  /** Screens that pass another icon register it with addIcons themselves. */
+  /**
+   * "alert-circle-outline", the icon every screen's error state passes, is registered here with the
+   * default; a screen that passes another registers it with registerIcons itself.
+   */
   readonly icon = input('alert');
   readonly image = input('');
   readonly imageWidth = input('');
 
   constructor() {
-    addIcons({ alert });
+    // Registered once here: a chunk of that one icon, shared by the screens, was one more request each.
+    registerIcons({ alert, alertCircleOutline });
   }
 }

@@ -1,8 +1,10 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '../ionic/ion-icon';
-import { addIcons } from 'ionicons';
-import { call, chatboxOutline, home } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import call from 'ionicons/dist/ionicons/svg/call.svg' with { loader: 'text' };
+import chatboxOutline from 'ionicons/dist/ionicons/svg/chatbox-outline.svg' with { loader: 'text' };
+import home from 'ionicons/dist/ionicons/svg/home.svg' with { loader: 'text' };
 import { BasePage } from '../../core/page/base-page';
 import { AppConfig } from '../../model/app-config';
 import { Category } from '../../model/category';
@@ -32,7 +34,7 @@ export class FooterContent extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ home, chatboxOutline, call });
+    registerIcons({ home, chatboxOutline, call });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,7 @@
 import { Component, output, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { IonButton } from '../ionic/ion-button';
 import { IonButtons } from '../ionic/ion-buttons';
 import { IonHeader } from '../ionic/ion-header';
@@ -33,6 +33,6 @@ export class ModalHeaderComponent {
   readonly closed = output<void>();
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close });
   }
 }

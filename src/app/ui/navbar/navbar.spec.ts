@@ -123,6 +123,27 @@ describe('NavbarComponent', () => {
 
   const text = (el: Element | null) => el?.textContent?.trim();
 
+  it('draws only the layout of the window\'s width, the full bar from 768 px on, keeping the search term across a resize', async () => {
+    const { el, navbar, harness } = await open();
+    const drawn = () => ({
+      layouts: Array.from(el.querySelectorAll('nav')).map((nav) => nav.className),
+      boxes: Array.from(el.querySelectorAll<HTMLIonSearchbarElement>('ion-searchbar')).map((box) => box.value),
+    });
+    await navbar.onSearch(new CustomEvent('ionInput', { detail: { value: 'mango' } }));
+    await harness.fixture.whenStable();
+    expect(drawn()).toEqual({ layouts: ['navbar-full'], boxes: ['mango'] });
+
+    for (const [width, layout] of [
+      [767, 'navbar-compact'],
+      [768, 'navbar-full'],
+      [390, 'navbar-compact'],
+    ] as const) {
+      widths.resize(width);
+      await harness.fixture.whenStable();
+      expect(drawn(), `${width} px`).toEqual({ layouts: [layout], boxes: ['mango'] });
+    }
+  });
+
   it('stops the search box at the longest text the backend searches for', async () => {
     const { el } = await open();
     expect(el.querySelector('ion-searchbar')?.getAttribute('maxlength')).toBe('100');
@@ -182,11 +203,15 @@ describe('NavbarComponent', () => {
       { count: 0, badge: undefined },
       { count: 1, badge: '1' },
       { count: 12, badge: '12' },
-    ])('a cart count of $count shows badge $badge in both layouts', async ({ count, badge }) => {
+    ])('a cart count of $count shows badge $badge in either layout', async ({ count, badge }) => {
       TestBed.inject(Preference).cartCount.set(count);
-      const { el } = await open();
-      const badges = Array.from(el.querySelectorAll('.cart .badge')).map(text);
-      expect(badges).toEqual(badge === undefined ? [] : [badge, badge]);
+      const { el, harness } = await open();
+      const badges = () => Array.from(el.querySelectorAll('.cart .badge')).map(text);
+      expect(badges()).toEqual(badge === undefined ? [] : [badge]);
+
+      widths.resize(390);
+      await harness.fixture.whenStable();
+      expect(badges()).toEqual(badge === undefined ? [] : [badge]);
     });
 
     it.each([

@@ -7,8 +7,11 @@ import { IonButton } from '../ionic/ion-button';
 import { IonIcon } from '../ionic/ion-icon';
 import { IonSearchbar } from '../ionic/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import cartOutline from 'ionicons/dist/ionicons/svg/cart-outline.svg' with { loader: 'text' };
+import chatbubblesOutline from 'ionicons/dist/ionicons/svg/chatbubbles-outline.svg' with { loader: 'text' };
+import menuOutline from 'ionicons/dist/ionicons/svg/menu-outline.svg' with { loader: 'text' };
+import personOutline from 'ionicons/dist/ionicons/svg/person-outline.svg' with { loader: 'text' };
 import { LiveChat } from '../../core/chat/live-chat';
 import { BasePage } from '../../core/page/base-page';
 import { SideMenuDrawing } from '../../core/side-menu/side-menu-drawing';
@@ -38,6 +41,8 @@ export class NavbarComponent extends BasePage implements OnInit {
   private readonly chat = inject(LiveChat);
   private readonly signIn = inject(SignInLauncher);
   protected readonly search = inject(QuickSearch);
+  /** The full bar from the tablet width on, the compact one below it. */
+  protected readonly tablet = inject(Breakpoints).tablet;
 
   readonly suggestions = this.search.suggestions;
   readonly searchTerm = this.search.searchTerm;
@@ -47,13 +52,12 @@ export class NavbarComponent extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ cartOutline, chatbubblesOutline, menuOutline, personOutline });
+    registerIcons({ cartOutline, chatbubblesOutline, menuOutline, personOutline });
     // The category bar shows from the tablet width on: a narrower window asks for its categories
     // only once it is widened that far.
-    const barShown = inject(Breakpoints).tablet;
     let asked = false;
     effect(() => {
-      if (barShown() && !asked) {
+      if (this.tablet() && !asked) {
         asked = true;
         untracked(() => void this.loadCategories());
       }

@@ -2,8 +2,10 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton } from '../ionic/ion-button';
 import { IonIcon } from '../ionic/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import logoFacebook from 'ionicons/dist/ionicons/svg/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from 'ionicons/dist/ionicons/svg/logo-twitter.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons/dist/ionicons/svg/logo-whatsapp.svg' with { loader: 'text' };
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { ShareNetwork, shareLink } from './share-links';
 
@@ -40,7 +42,7 @@ export class ShareButtonComponent {
   readonly description = input('');
 
   constructor() {
-    addIcons({ logoFacebook, logoTwitter, logoWhatsapp });
+    registerIcons({ logoFacebook, logoTwitter, logoWhatsapp });
   }
 
   protected icon(): string {

@@ -10,8 +10,8 @@ import { IonCol } from '../ionic/ion-col';
 import { IonGrid } from '../ionic/ion-grid';
 import { IonRow } from '../ionic/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import close from 'ionicons/dist/ionicons/svg/close.svg' with { loader: 'text' };
 import { ShareButtonComponent } from './share-button';
 
 /** The web build's share dialog: one address offered on Facebook, Twitter and WhatsApp. */
@@ -45,7 +45,7 @@ export class SharePage {
   protected readonly description = ' ';
 
   constructor() {
-    addIcons({ close });
+    registerIcons({ close });
   }
 
   /** The dialog hands nothing back to its opener. */

@@ -1,8 +1,11 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '../ionic/ion-icon';
-import { addIcons } from 'ionicons';
-import { copyOutline, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import copyOutline from 'ionicons/dist/ionicons/svg/copy-outline.svg' with { loader: 'text' };
+import logoFacebook from 'ionicons/dist/ionicons/svg/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from 'ionicons/dist/ionicons/svg/logo-twitter.svg' with { loader: 'text' };
+import logoWhatsapp from 'ionicons/dist/ionicons/svg/logo-whatsapp.svg' with { loader: 'text' };
 import { WindowRefService } from '../../core/window/window-ref-service';
 import { shareLink } from './share-links';
 import { ShareSheetEntry } from './share-sheet-state';
@@ -33,7 +36,7 @@ export class ShareSheetComponent {
   readonly closed = output<void>();
 
   constructor() {
-    addIcons({ logoFacebook, logoTwitter, logoWhatsapp, copyOutline });
+    registerIcons({ logoFacebook, logoTwitter, logoWhatsapp, copyOutline });
   }
 
   protected target(entry: ShareSheetEntry) {

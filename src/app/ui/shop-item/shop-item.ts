@@ -7,8 +7,10 @@ import { IonSelect } from '../ionic/ion-select';
 import { IonSelectOption } from '../ionic/ion-select-option';
 import { IonSpinner } from '../ionic/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addOutline, cartOutline, removeOutline } from 'ionicons/icons';
+import { registerIcons } from '../ionic/icons';
+import addOutline from 'ionicons/dist/ionicons/svg/add-outline.svg' with { loader: 'text' };
+import cartOutline from 'ionicons/dist/ionicons/svg/cart-outline.svg' with { loader: 'text' };
+import removeOutline from 'ionicons/dist/ionicons/svg/remove-outline.svg' with { loader: 'text' };
 import type { Cart } from '../../model/cart';
 import type { Item } from '../../model/item';
 import type { ItemVariation } from '../../model/item-variation';
@@ -83,7 +85,7 @@ export class ShopItemComponent implements OnInit {
   protected readonly waitsForVariation = computed(() => this.variationReads() > 0 && !this.selectedVariation());
 
   constructor() {
-    addIcons({ cartOutline, addOutline, removeOutline });
+    registerIcons({ cartOutline, addOutline, removeOutline });
     void this.limit.load();
     // A page that loads its cart after creating the card only has to bind it.
     effect(() => {

@@ -1,8 +1,11 @@
 import { Component, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cardOutline, chevronForward, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../ui/ionic/icons';
+import cardOutline from 'ionicons/dist/ionicons/svg/card-outline.svg' with { loader: 'text' };
+import chevronForward from 'ionicons/dist/ionicons/svg/chevron-forward.svg' with { loader: 'text' };
+import settingsOutline from 'ionicons/dist/ionicons/svg/settings-outline.svg' with { loader: 'text' };
+import shareSocialOutline from 'ionicons/dist/ionicons/svg/share-social-outline.svg' with { loader: 'text' };
 import { environment } from '../../../../environments/environment';
 import { User } from '../../../model/user';
 import { IonButton } from '../../../ui/ionic/ion-button';
@@ -64,7 +67,7 @@ export class SidebarComponent {
   ];
 
   constructor() {
-    addIcons({ ...accountRowIcons, shareSocialOutline, chevronForward, cardOutline, settingsOutline });
+    registerIcons({ ...accountRowIcons, shareSocialOutline, chevronForward, cardOutline, settingsOutline });
   }
 
   checkIsGuest(): void {
