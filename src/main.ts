@@ -7,4 +7,7 @@ import { environment } from './environments/environment';
 // The chat widget loads alongside the client, not after it.
 loadLiveChat(environment.tawkPropertyId);
 
+// Kept in the start bundle: what every landing screen draws around its own content.
+import './app/core/frame/landing-frame';
+
 bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
