@@ -64,6 +64,8 @@ export async function openSideMenu(page: Page): Promise<void> {
   if (await button.count()) {
     await button.first().click();
   } else {
+    // No menu button at this width: the menu is opened by hand once the shell has drawn it.
+    await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
     await page.evaluate(async () => {
       const menu = document.querySelector('ion-menu') as unknown as MenuElement;
       menu.disabled = false;

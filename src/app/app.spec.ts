@@ -18,6 +18,7 @@ import { User } from './model/user';
 import { LanguageService } from './core/language/language-service';
 import { NativeChrome } from './core/native/native-chrome';
 import { PushSetup } from './core/push/push-setup';
+import { SideMenuDrawing } from './core/side-menu/side-menu-drawing';
 import { TaskSwitcherColor } from './core/native/task-switcher-color';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
@@ -446,19 +447,25 @@ describe('AppComponent', () => {
     describe('the side menu, drawn only when needed', () => {
 
       it('keeps the guest test current before the menu is drawn, which then shows that user', async () => {
-        // No screen reports itself shown here, so only the menu's own opening draws it.
+        // No screen reports itself shown here, so only an opening (the top bar's menu button) draws it.
         await startShell(undefined, { drawMenu: false });
         expect(drawnMenu()).toBeNull();
+        // Not even the menu's element is there: its code is no part of the first screen.
+        expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
 
         current = account();
         TestBed.inject(WindowEvents).publish('user:login', current);
         expect(TestBed.inject(Preference).isUserAuthenticated()).toBe(true);
 
-        fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+        const drawn = TestBed.inject(SideMenuDrawing).whenDrawn();
         await vi.waitFor(async () => {
           await fixture.whenStable();
           expect(drawnMenu()).not.toBeNull();
         });
+        await drawn;
+        expect(fixture.nativeElement.querySelector('ion-menu app-sidebar')).not.toBeNull();
+        fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+        await fixture.whenStable();
         expect(sideMenu().user()).toBe(current);
         expect(fixture.nativeElement.querySelector('app-sidebar ion-button').textContent).toContain('LOGOUT');
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import { PreloadAfterFirstScreen } from './core/preload/preload-after-first-scre
 import { MenuUser } from './core/user/menu-user';
 import { SidebarComponent } from './core/frame/side-menu/sidebar';
 import { PushSetup } from './core/push/push-setup';
+import { SideMenuDrawing } from './core/side-menu/side-menu-drawing';
 import { Preference } from './core/state/preference';
 import { WindowEvents } from './core/window/window-events';
 import { BackendErrorCode, errorCode } from './model/backend-error';
@@ -61,15 +62,14 @@ export class AppComponent {
   user?: Parse.User;
   loader?: HTMLIonLoadingElement;
   // The side menu is drawn after the first screen, or at once when it is opened before that.
-  protected readonly menuOpening = signal(false);
+  protected readonly menuDrawing = inject(SideMenuDrawing);
   protected readonly firstScreenDone = toSignal(inject(PreloadAfterFirstScreen).start$.pipe(map(() => true)), {
     initialValue: false,
   });
 
-  /** Draws the menu if it is not yet, with its user read again. */
+  /** Every opening reads the menu's user again. */
   protected menuWillOpen(): void {
     this.injector.get(MenuUser).onMenuWillOpen();
-    this.menuOpening.set(true);
   }
 
   constructor() {

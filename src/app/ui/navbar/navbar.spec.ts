@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SIGN_IN_SCREEN } from '../../core/sign-in/sign-in-launcher';
 import { LiveChat } from '../../core/chat/live-chat';
 import { Overlays } from '../../core/overlays/overlays';
+import { SideMenuDrawing } from '../../core/side-menu/side-menu-drawing';
 import { Preference } from '../../core/state/preference';
 import { WindowEvents } from '../../core/window/window-events';
 import { WindowRefService } from '../../core/window/window-ref-service';
@@ -63,6 +64,8 @@ describe('NavbarComponent', () => {
   let overlays: { showToast: ReturnType<typeof vi.fn> };
   let modalCtrl: { create: ReturnType<typeof vi.fn> };
   let menu: { enable: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let menuDrawn: () => void;
+  let menuDrawing: { whenDrawn: ReturnType<typeof vi.fn> };
   let chat: { toggle: ReturnType<typeof vi.fn> };
   let published: unknown[];
   let widths: MediaWidths;
@@ -76,6 +79,7 @@ describe('NavbarComponent', () => {
     overlays = { showToast: vi.fn(async () => undefined) };
     modalCtrl = { create: vi.fn() };
     menu = { enable: vi.fn(async () => true), open: vi.fn(async () => true) };
+    menuDrawing = { whenDrawn: vi.fn(() => new Promise<void>((resolve) => (menuDrawn = resolve))) };
     chat = { toggle: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -95,6 +99,7 @@ describe('NavbarComponent', () => {
         { provide: Overlays, useValue: overlays },
         { provide: ModalController, useValue: modalCtrl },
         { provide: MenuController, useValue: menu },
+        { provide: SideMenuDrawing, useValue: menuDrawing },
         { provide: LiveChat, useValue: chat },
         { provide: WindowRefService, useValue: { nativeWindow: Object.assign(new EventTarget(), { matchMedia: (query: string) => widths.match(query) }) } },
       ],
@@ -209,9 +214,17 @@ describe('NavbarComponent', () => {
       expect(chat.toggle).toHaveBeenCalledTimes(1);
     });
 
-    it('the menu button enables the side menu "first" and opens it', async () => {
+    it('the menu button has the side menu drawn, then enables the menu "first" and opens it', async () => {
       const { navbar } = await open();
-      await navbar.openMenu();
+      const opening = navbar.openMenu();
+      await Promise.resolve();
+      expect(menuDrawing.whenDrawn).toHaveBeenCalledOnce();
+      // A menu not drawn yet cannot be opened: nothing is asked of it before.
+      expect(menu.enable).not.toHaveBeenCalled();
+      expect(menu.open).not.toHaveBeenCalled();
+
+      menuDrawn();
+      await opening;
       expect(menu.enable).toHaveBeenCalledWith(true, 'first');
       expect(menu.open).toHaveBeenCalledWith('first');
     });

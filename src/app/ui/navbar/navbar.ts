@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, chatbubblesOutline, menuOutline, personOutline } from 'ionicons/icons';
 import { LiveChat } from '../../core/chat/live-chat';
 import { BasePage } from '../../core/page/base-page';
+import { SideMenuDrawing } from '../../core/side-menu/side-menu-drawing';
 import { SignInLauncher } from '../../core/sign-in/sign-in-launcher';
 import { WindowEvents } from '../../core/window/window-events';
 import { Category } from '../../model/category';
@@ -33,6 +34,7 @@ export class NavbarComponent extends BasePage implements OnInit {
   private readonly users = inject(User);
   private readonly events = inject(WindowEvents);
   private readonly menu = inject(MenuController);
+  private readonly menuDrawing = inject(SideMenuDrawing);
   private readonly chat = inject(LiveChat);
   private readonly signIn = inject(SignInLauncher);
   protected readonly search = inject(QuickSearch);
@@ -110,6 +112,8 @@ export class NavbarComponent extends BasePage implements OnInit {
   }
 
   async openMenu(): Promise<void> {
+    // Before the first screen is done the menu is not drawn yet.
+    await this.menuDrawing.whenDrawn();
     await this.menu.enable(true, 'first');
     await this.menu.open('first');
   }
