@@ -374,6 +374,9 @@ test.describe('keyboard focus', () => {
     test(`every control shows a ring of 2 px or more, tabbing forward and back (${lang})`, async ({ page, context }) => {
       if (lang !== 'en') await storeLanguage(context, lang);
       await open(page, '/1/account', 'page-profile-page ion-list');
+      // Ionic starts drawing the keyboard ring in an idle period after the app has started; a
+      // busy start-up puts that period after the list shows, and the first presses then go unringed.
+      await page.waitForFunction(() => (document.querySelector('ion-app') as unknown as { focusVisible?: unknown })?.focusVisible !== undefined);
       const unringed: string[] = [];
       const reached: string[] = [];
       for (const key of [...Array(14).fill('Tab'), ...Array(6).fill('Shift+Tab')]) {

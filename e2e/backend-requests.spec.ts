@@ -54,8 +54,9 @@ test.describe('what an item page asks of the backend', () => {
     const footer = page.locator('page-item app-footer');
     await expect(footer.locator('a[href^="/1/account/pages/"]').first()).toBeVisible();
     await expect(footer.getByRole('heading', { name: 'Popular Category' }).locator('+ ul li').first()).toBeVisible();
-    // Contact data and content pages; the popular categories are the top bar's, read already.
-    expect([...calls].sort()).toEqual(['Page query', 'getAppConfig']);
+    // Content pages; the contact data is the shop's configuration and the popular categories the
+    // top bar's, both read already.
+    expect([...calls].sort()).toEqual(['Page query']);
   });
 });
 

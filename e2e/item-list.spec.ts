@@ -127,6 +127,8 @@ test.describe('category lists', () => {
     await waitForApp(page);
     const cards = page.locator('page-category-list .category-card .name');
     await expect(cards).toHaveText(expected.map((row) => row.name));
+    // Each card is named once, by its name: its picture adds no second reading of it.
+    for (const row of expected) await expect(page.locator('page-category-list .cards').getByRole('link', { name: String(row.name), exact: true })).toBeVisible();
 
     const dairy = expected.find((row) => row.name === 'Dairy & Bakery')!;
     await page.locator('page-category-list .category-card').filter({ hasText: 'Dairy & Bakery' }).click();
@@ -142,6 +144,7 @@ test.describe('category lists', () => {
     await page.goto(`/1/browse/subcategories?categoryId=${dairy.objectId}`);
     await waitForApp(page);
     await expect(page.locator('page-sub-category-list .category-card .name')).toHaveText(['Bread & Buns', 'Milk & Curd', 'Paneer, Butter & Ghee']);
+    await expect(page.locator('page-sub-category-list .cards').getByRole('link', { name: 'Bread & Buns', exact: true })).toBeVisible();
     await page.locator('page-sub-category-list .category-card').filter({ hasText: 'Bread & Buns' }).click();
 
     await expect(page).toHaveURL(new RegExp(`/1/home/items\\?subcat=${bread.objectId}$`));

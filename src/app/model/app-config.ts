@@ -14,6 +14,9 @@ export interface AboutRecord {
 
 @Injectable({ providedIn: 'root' })
 export class AppConfig extends Parse.Object {
+  /** The service's read, kept for the run. */
+  private read?: Promise<AppConfig>;
+
   constructor() {
     super('AppConfig');
   }
@@ -36,8 +39,19 @@ export class AppConfig extends Parse.Object {
     return this.get('maxLinesPerCart');
   }
 
-  /** The shop's one configuration object; only the backend may read the class directly. */
+  /**
+   * The shop's one configuration object; only the backend may read the class directly. Read once
+   * for the whole run and shared by all who ask (the quantity controls' limits, the footer, the
+   * support page); a failed read is asked for again by the next.
+   */
   load(): Promise<AppConfig> {
-    return Parse.Cloud.run('getAppConfig');
+    if (!this.read) {
+      const read: Promise<AppConfig> = Parse.Cloud.run('getAppConfig');
+      this.read = read;
+      read.catch(() => {
+        if (this.read === read) this.read = undefined;
+      });
+    }
+    return this.read;
   }
 }

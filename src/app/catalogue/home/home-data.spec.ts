@@ -36,6 +36,24 @@ describe('HomeData', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
+  it("decodes the start page's answer in a task of its own, never in the one that asked for it", async () => {
+    vi.useFakeTimers();
+    try {
+      const decode = vi.spyOn(Parse as unknown as { _decode(key: unknown, value: unknown): unknown }, '_decode');
+      host[EARLY_ANSWER] = Promise.resolve(wire);
+      const loaded = TestBed.inject(HomeData).load();
+      // However many promise turns pass, the answer waits for the next task.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      expect(decode).not.toHaveBeenCalled();
+
+      await vi.advanceTimersToNextTimerAsync();
+      expect((await loaded).brands[0]).toBeInstanceOf(Brand);
+      expect(decode).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['failed', () => Promise.reject(new Error('offline'))],
     ['was never sent', undefined],

@@ -47,7 +47,11 @@ export class HomeData {
       return undefined;
     }
     try {
-      const decoded = (Parse as unknown as { _decode(key: unknown, value: unknown): { result?: Answer } | undefined })._decode(null, await early);
+      const raw = await early;
+      // Mostly at hand by the time the first screen is drawn: decoded in a task of its own, not
+      // at the end of that drawing's.
+      await new Promise((next) => setTimeout(next));
+      const decoded = (Parse as unknown as { _decode(key: unknown, value: unknown): { result?: Answer } | undefined })._decode(null, raw);
       return decoded?.result;
     } catch {
       return undefined;

@@ -21,6 +21,18 @@ describe('ItemGalleryComponent', () => {
     expect(el.querySelector('swiper-container')).toBeNull();
   });
 
+  it('leaves the carousel out while the first picture is still on its way', async () => {
+    // Time enough for the frames and the carousel's code, had they not waited for the picture.
+    await new Promise((done) => setTimeout(done, 200));
+    expect(el.querySelector('swiper-container')).toBeNull();
+    expect(el.querySelector('.first img.picture')).not.toBeNull();
+  });
+
+  it.each(['load', 'error'])('brings up the carousel once the first picture has fired %s', async (event) => {
+    el.querySelector('img.picture')!.dispatchEvent(new Event(event));
+    await vi.waitFor(() => expect(el.querySelectorAll('swiper-container swiper-slide')).toHaveLength(2), { timeout: 3000 });
+  });
+
   it('then brings up the carousel with every picture, keeping what has loaded', async () => {
     el.querySelector('img.picture')!.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(el.querySelectorAll('swiper-container swiper-slide')).toHaveLength(2), { timeout: 3000 });

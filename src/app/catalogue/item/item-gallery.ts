@@ -23,7 +23,8 @@ export async function loadCarousel(): Promise<{ modules: unknown[] }> {
 
 /**
  * The item's pictures as a carousel with a pager; each picture loads once it comes into view.
- * The first picture shows on its own at once; the carousel's code arrives after that first paint.
+ * The first picture shows on its own at once; the carousel's code is fetched only once that
+ * picture has arrived (or failed) and been painted, so the two never share the network.
  */
 @Component({
   selector: 'app-item-gallery',
@@ -45,7 +46,15 @@ export async function loadCarousel(): Promise<{ modules: unknown[] }> {
         @if (!loaded().has(0)) {
           <img class="waiting" src="./assets/imgs/imgload.gif" alt="" />
         }
-        <img class="picture" [src]="urls()[0]" alt="" fetchpriority="high" [class.loaded]="loaded().has(0)" (load)="markLoaded(0)" />
+        <img
+          class="picture"
+          [src]="urls()[0]"
+          alt=""
+          fetchpriority="high"
+          [class.loaded]="loaded().has(0)"
+          (load)="markLoaded(0)"
+          (error)="bringCarousel()"
+        />
       </div>
     }
   `,
@@ -83,20 +92,30 @@ export class ItemGalleryComponent {
   private readonly carousel = viewChild<ElementRef<Carousel>>('carousel');
   private readonly injector = inject(Injector);
   private gone = false;
+  private carouselAsked = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.gone = true));
-    // Only after the first picture has been painted: the carousel's code must not delay it.
-    afterNextRender(() => {
-      requestAnimationFrame(() =>
-        setTimeout(async () => {
-          const { modules } = await loadCarousel();
-          if (this.gone) return;
-          this.carouselReady.set(true);
-          afterNextRender(() => this.startCarousel(modules), { injector: this.injector });
-        }),
-      );
-    });
+  }
+
+  /** Once the first picture has settled: after the frame that shows it, the carousel's code. */
+  protected bringCarousel(): void {
+    if (this.carouselAsked) return;
+    this.carouselAsked = true;
+    afterNextRender(
+      () => {
+        // The frame callback runs before that frame's paint, the timer after it.
+        requestAnimationFrame(() =>
+          setTimeout(async () => {
+            const { modules } = await loadCarousel();
+            if (this.gone) return;
+            this.carouselReady.set(true);
+            afterNextRender(() => this.startCarousel(modules), { injector: this.injector });
+          }),
+        );
+      },
+      { injector: this.injector },
+    );
   }
 
   private startCarousel(modules: unknown[]): void {
@@ -108,5 +127,6 @@ export class ItemGalleryComponent {
 
   protected markLoaded(index: number): void {
     this.loaded.update((done) => new Set(done).add(index));
+    if (index === 0) this.bringCarousel();
   }
 }

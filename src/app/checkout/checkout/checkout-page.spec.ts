@@ -13,7 +13,7 @@ import { Pickup } from '../../model/pickup';
 import { Slot } from '../../model/slot';
 import { User } from '../../model/user';
 import { Zone } from '../../model/zone';
-import { cartWith, settle, userWith } from '../../testing/helpers';
+import { cartWith, deferred, settle, userWith } from '../../testing/helpers';
 import { CheckoutPage } from './checkout-page';
 import { APP_CHECKOUT_PLUGIN, type AppCheckoutPlugin, type GatewayOptions, PaymentGateway, type PaymentOutcome } from './payment-gateway';
 
@@ -256,8 +256,38 @@ describe('CheckoutPage', () => {
       const { page } = await enter();
       expect(published).toEqual([['cart:expired', cart]]);
       expect(nav.back).toHaveBeenCalled();
-      expect(addresses.load).not.toHaveBeenCalled();
+      expect(page.address()).toBeUndefined();
       expect(page.isContentViewVisible()).toBe(false);
+    });
+  });
+
+  describe('loading', () => {
+    beforeEach(() => configure());
+
+    it('asks for the addresses beside the cart, and shows the form once both have answered', async () => {
+      const cartAnswer = deferred<Cart>();
+      carts.getOne.mockReturnValue(cartAnswer.promise);
+      const fixture = TestBed.createComponent(CheckoutPage);
+      const page = fixture.componentInstance;
+      await page.ionViewWillEnter();
+      await settle();
+      expect(addresses.load).toHaveBeenCalledOnce();
+      expect(page.isLoadingViewVisible()).toBe(true);
+
+      cartAnswer.resolve(cart);
+      await settle();
+      await settle();
+      expect([page.isContentViewVisible(), page.address()?.id, page.summary()?.total]).toEqual([true, 'addr1', 100 + FEE]);
+    });
+
+    it.each([
+      ['the addresses', () => addresses.load.mockRejectedValue(new Error('offline'))],
+      ['the cart', () => carts.getOne.mockRejectedValue(new Error('offline'))],
+    ])('a failed read of %s shows the error view and the network toast', async (_what, fail) => {
+      fail();
+      const { page } = await enter();
+      expect([page.isErrorViewVisible(), page.isContentViewVisible()]).toEqual([true, false]);
+      expect(toasts()).toEqual([TEXTS.ERROR_NETWORK]);
     });
   });
 

@@ -167,6 +167,10 @@ export class CheckoutPage extends BasePage {
 
   async loadCart(): Promise<void> {
     this.newAttempt();
+    // The addresses are the customer's, not the cart's: asked for beside the cart, not after it.
+    const addresses = this.customerAddressService.load();
+    // An empty or expired cart never looks at them.
+    addresses.catch(() => undefined);
     try {
       const cart = await this.cartService.getOne();
       if (!cart) {
@@ -192,7 +196,7 @@ export class CheckoutPage extends BasePage {
         this.showEmptyView();
         return;
       }
-      await this.loadAddresses();
+      await this.loadAddresses(addresses);
       this.showContentView();
     } catch {
       this.showErrorView();
@@ -200,8 +204,8 @@ export class CheckoutPage extends BasePage {
     }
   }
 
-  async loadAddresses(): Promise<void> {
-    const [newest] = await this.customerAddressService.load();
+  async loadAddresses(addresses = this.customerAddressService.load()): Promise<void> {
+    const [newest] = await addresses;
     if (newest) {
       this.takeAddress(newest);
     }

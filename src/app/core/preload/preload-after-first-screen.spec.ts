@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import type { Mock } from 'vitest';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
@@ -7,6 +7,7 @@ import { PICTURES_WAIT_MS, PRELOAD, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen
 
 describe('PreloadAfterFirstScreen', () => {
   let frames: FrameRequestCallback[];
+  let idles: IdleRequestCallback[];
   let images: HTMLImageElement[];
   let strategy: PreloadAfterFirstScreen;
   let loads: Mock<() => Observable<string>>[];
@@ -14,8 +15,14 @@ describe('PreloadAfterFirstScreen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     frames = [];
+    idles = [];
     images = [];
-    const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images }, innerHeight: 800 };
+    const nativeWindow = {
+      requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb),
+      requestIdleCallback: (cb: IdleRequestCallback) => idles.push(cb),
+      document: { images },
+      innerHeight: 800,
+    };
     TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow } }] });
     strategy = TestBed.inject(PreloadAfterFirstScreen);
     // Two lazy screens, asked for at start-up as the router does.
@@ -25,10 +32,19 @@ describe('PreloadAfterFirstScreen', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** One idle period of the browser: runs the idle callbacks asked for before it. */
+  const idlePeriod = () => {
+    for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 50 });
+  };
+  /** A painted frame, and then as many idle periods as the work it started asks for. */
   const paintFrame = () => {
     for (const frame of frames.splice(0)) frame(0);
     for (const frame of frames.splice(0)) frame(0);
     vi.advanceTimersByTime(0);
+    idleUntilDone();
+  };
+  const idleUntilDone = () => {
+    while (idles.length) idlePeriod();
   };
   const picture = (complete: boolean, lazyAt?: { top: number }) => {
     const img = document.createElement('img');
@@ -54,12 +70,14 @@ describe('PreloadAfterFirstScreen', () => {
     paintFrame();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
 
-    // A later shown screen, or the fallback time, loads nothing twice; a screen asked for later loads at once.
+    // A later shown screen, or the fallback time, loads nothing twice; a screen asked for later
+    // loads in the next idle period.
     TestBed.inject(FirstScreen).markShown();
     vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
     paintFrame();
     const late = vi.fn(() => of('c'));
     strategy.preload({ data: PRELOAD }, late).subscribe();
+    idleUntilDone();
     expect([...loads, late].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
@@ -109,6 +127,7 @@ describe('PreloadAfterFirstScreen', () => {
     TestBed.inject(FirstScreen).markShown();
     paintFrame();
     vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
+    idleUntilDone();
 
     expect([...loads, unmarked, other].map((load) => load.mock.calls.length)).toEqual([1, 1, 0, 0]);
   });
@@ -117,6 +136,83 @@ describe('PreloadAfterFirstScreen', () => {
     vi.advanceTimersByTime(PRELOAD_FALLBACK_MS - 1);
     expect(loads[0]).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    idleUntilDone();
     expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  describe('one screen at a time', () => {
+    /** Screens whose code arrives when the test says so, asked for as the router does. */
+    const pendingScreens = (count: number) => {
+      const arrivals = Array.from({ length: count }, () => new Subject<string>());
+      const slowLoads = arrivals.map((arrival) => vi.fn(() => arrival.asObservable()));
+      const seen: string[] = [];
+      const failed: unknown[] = [];
+      for (const load of slowLoads) {
+        strategy.preload({ data: PRELOAD }, load).subscribe({ next: (v) => seen.push(v as string), error: (e) => failed.push(e) });
+      }
+      const calls = () => slowLoads.map((load) => load.mock.calls.length);
+      return { arrivals, calls, seen, failed };
+    };
+    const startPreloading = () => {
+      TestBed.inject(FirstScreen).markShown();
+      for (let i = 0; i < 2; i++) {
+        for (const frame of frames.splice(0)) frame(0);
+        for (const frame of frames.splice(0)) frame(0);
+        vi.advanceTimersByTime(0);
+      }
+    };
+
+    it('fetches the next screen only in an idle period after the one before has arrived or failed', () => {
+      const { arrivals, calls, seen, failed } = pendingScreens(3);
+      startPreloading();
+      // The two screens of beforeEach arrive at once (of()); each still takes an idle period.
+      idlePeriod();
+      idlePeriod();
+      expect(calls()).toEqual([0, 0, 0]);
+      idlePeriod();
+      expect(calls()).toEqual([1, 0, 0]);
+      // However many idle periods pass, nothing more is fetched while that code is on its way.
+      idlePeriod();
+      idlePeriod();
+      expect(calls()).toEqual([1, 0, 0]);
+
+      arrivals[0].next('first');
+      expect(calls()).toEqual([1, 0, 0]);
+      idlePeriod();
+      expect(calls()).toEqual([1, 1, 0]);
+      // A screen whose code fails to load lets the next one have its turn, and the router hears of it.
+      arrivals[1].error(new Error('offline'));
+      idlePeriod();
+      expect(calls()).toEqual([1, 1, 1]);
+      expect(seen).toEqual(['first']);
+      expect(failed).toHaveLength(1);
+    });
+
+    it("lets a screen's own children have their turn while that screen's load still runs", () => {
+      const child = vi.fn(() => of('child'));
+      const parent = vi.fn(
+        () => new Observable<string>(() => void strategy.preload({ data: PRELOAD }, child).subscribe()),
+      );
+      strategy.preload({ data: PRELOAD }, parent).subscribe();
+      startPreloading();
+      idleUntilDone();
+      expect([parent.mock.calls.length, child.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('gives each screen a task of its own where the browser has no idle callbacks', () => {
+      TestBed.resetTestingModule();
+      const nativeWindow = { requestAnimationFrame: (cb: FrameRequestCallback) => frames.push(cb), document: { images }, innerHeight: 800 };
+      TestBed.configureTestingModule({ providers: [{ provide: WindowRefService, useValue: { nativeWindow } }] });
+      strategy = TestBed.inject(PreloadAfterFirstScreen);
+      const { arrivals, calls } = pendingScreens(2);
+      startPreloading();
+      expect(calls()).toEqual([0, 0]);
+      vi.advanceTimersToNextTimer();
+      expect(calls()).toEqual([1, 0]);
+      arrivals[0].complete();
+      expect(calls()).toEqual([1, 0]);
+      vi.advanceTimersToNextTimer();
+      expect(calls()).toEqual([1, 1]);
+    });
   });
 });

@@ -9,6 +9,9 @@ export const PRELOAD_FALLBACK_MS = 8000;
 /** The longest the first screen's pictures are waited for. */
 export const PICTURES_WAIT_MS = 3000;
 
+/** The longest a screen's turn waits for the browser to be idle before its code is fetched anyway. */
+const IDLE_WAIT_MS = 2000;
+
 /** Route data that marks a screen a first tap reaches (a tab's root, a list, an item). */
 export const PRELOAD: Route['data'] = { preload: true };
 
@@ -17,6 +20,9 @@ export const PRELOAD: Route['data'] = { preload: true };
  * first screen has shown its content, the browser has painted it and the pictures it shows have
  * arrived (or a few seconds have passed) and been painted, so their code never competes with the
  * first screen's requests. Every other screen loads when it is opened; the service worker caches it meanwhile.
+ * The screens then load one at a time, each in an idle period of its own, so that their code's
+ * evaluation never piles up into one long task in front of a tap; a screen tapped before its turn
+ * is loaded at once by the router, which shares that load with its later turn.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
@@ -37,9 +43,67 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(take(1), shareReplay(1));
 
+  /** Turns waiting for the current one to end, in the order the router asked for them. */
+  private readonly turns: (() => void)[] = [];
+  /** Ends the turn whose load is running; undefined while none is. */
+  private endTurn?: () => void;
+  private waiting = false;
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.data?.['preload']) return of(null);
-    return this.start$.pipe(mergeMap(() => load()));
+    return this.start$.pipe(mergeMap(() => this.inTurn(load)));
+  }
+
+  /** Runs `load` in its turn; the turn ends when it has loaded (its first value), completed or failed. */
+  private inTurn<T>(load: () => Observable<T>): Observable<T> {
+    return new Observable<T>((out) => {
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        if (this.endTurn === end) this.endTurn = undefined;
+        this.nextTurn();
+      };
+      let cancelled = false;
+      this.turns.push(() => {
+        if (cancelled) return end();
+        this.endTurn = end;
+        out.add(
+          load().subscribe({
+            next: (value) => (end(), out.next(value)),
+            error: (error) => (end(), out.error(error)),
+            complete: () => (end(), out.complete()),
+          }),
+        );
+      });
+      // A screen's children are asked for while its own load still runs: its code has arrived,
+      // and they must not wait behind it.
+      this.endTurn?.();
+      this.nextTurn();
+      return () => {
+        cancelled = true;
+        end();
+      };
+    });
+  }
+
+  /** Starts the next waiting turn in the browser's next idle period, unless one runs or waits. */
+  private nextTurn(): void {
+    if (this.endTurn || this.waiting || !this.turns.length) return;
+    this.waiting = true;
+    this.whenIdle(() => {
+      this.waiting = false;
+      this.turns.shift()?.();
+      // A turn that ended at once (an unsubscribed one) keeps the queue moving.
+      this.nextTurn();
+    });
+  }
+
+  private whenIdle(run: () => void): void {
+    const idle = this.win?.requestIdleCallback?.bind(this.win);
+    // Without idle callbacks (the phone app's web view on iOS) a timer still gives each its own task.
+    if (idle) idle(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, 0);
   }
 
   /** When every picture the page shows has loaded or failed; a lazy one out of view is not waited for. */

@@ -1,15 +1,17 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Platform, provideIonicAngular } from '../../../ui/ionic/ionic-services';
 import { LiveChat } from '../../chat/live-chat';
+import { IonTabs } from '../../../ui/ionic/ion-tabs';
 import { Preference } from '../../state/preference';
 import { TabsPage } from './tabs-page';
 
 describe('TabsPage', () => {
   let chat: { toggle: ReturnType<typeof vi.fn> };
 
-  async function render({ mobile = true, cartCount }: { mobile?: boolean; cartCount?: number } = {}) {
+  async function render({ mobile = true, cartCount, drawn = true }: { mobile?: boolean; cartCount?: number; drawn?: boolean } = {}) {
     chat = { toggle: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -23,7 +25,14 @@ describe('TabsPage', () => {
     TestBed.inject(Preference).cartCount.set(cartCount);
     const fixture = TestBed.createComponent(TabsPage);
     await fixture.whenStable();
+    if (drawn) await nextTask();
     return fixture.nativeElement as HTMLElement;
+  }
+
+  /** The bar is drawn in the task after the first view. */
+  async function nextTask() {
+    await new Promise((done) => setTimeout(done));
+    await TestBed.inject(ApplicationRef).whenStable();
   }
 
   const buttons = (el: HTMLElement) => [...el.querySelectorAll('ion-tab-button')];
@@ -38,6 +47,18 @@ describe('TabsPage', () => {
       [null, 'CHAT'],
       ['account', 'ACCOUNT'],
     ]);
+  });
+
+  it("keeps the bar's place in the first view and draws it in the next task, marking the tab shown then", async () => {
+    vi.spyOn(IonTabs.prototype, 'getSelected').mockReturnValue('browse');
+    const el = await render({ drawn: false });
+    const nav = el.querySelector('nav.tab-nav')!;
+    expect([nav.matches(':empty'), nav.getAttribute('aria-label')]).toEqual([true, 'TABS']);
+
+    await nextTask();
+
+    expect(buttons(el)).toHaveLength(5);
+    expect((el.querySelector('ion-tab-bar') as HTMLIonTabBarElement).selectedTab).toBe('browse');
   });
 
   it('draws no tab bar off the touch devices', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, chatboxEllipsesOutline, gridOutline, homeOutline, personOutline } from 'ionicons/icons';
@@ -12,7 +12,11 @@ import { Platform } from '../../../ui/ionic/ionic-services';
 import { LiveChat } from '../../chat/live-chat';
 import { Preference } from '../../state/preference';
 
-/** The tabbed area's container; draws the tab bar on phones and tablets only. */
+/**
+ * The tabbed area's container; draws the tab bar on phones and tablets only, in the task after the
+ * first screen's first view, whose data and pictures are then asked for sooner; the bar's place is
+ * kept meanwhile, so nothing moves when it comes.
+ */
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
@@ -24,9 +28,19 @@ export class TabsPage {
   protected readonly cartCount = inject(Preference).cartCount;
   /** Fixed for the session: wide windows hide the bar by width, not by this test. */
   protected readonly isMobile = inject(Platform).is('mobile');
+  protected readonly barDrawn = signal(false);
+  /** The tab shown when the bar is drawn; the tabs mark every later change themselves. */
+  protected shownTab?: string;
+  private readonly tabs = viewChild.required(IonTabs);
 
   constructor() {
     addIcons({ homeOutline, gridOutline, cart, chatboxEllipsesOutline, personOutline });
+    afterNextRender(() =>
+      setTimeout(() => {
+        this.shownTab = this.tabs().getSelected();
+        this.barDrawn.set(true);
+      }),
+    );
   }
 
   protected toggleChat(): void {
