@@ -3,7 +3,7 @@
 // own script, module-preload and stylesheet references and the chunks those
 // import statically (the initial chunks) and prints each one raw and gzipped,
 // with totals for JS and CSS.
-// Then it opens /1/home in Chromium and adds the lazy chunks that visit loads.
+// Then it opens /1/home and an item page in Chromium and adds the lazy chunks each visit loads.
 //   --rebuild   always build first
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -85,41 +85,48 @@ const ionicTags = (files) => [...new Set(files.flatMap((file) =>
 const initialTags = ionicTags([...initial]);
 console.log(`\nIonic components in the initial chunks (${initialTags.length}): ${initialTags.join(' ')}`);
 
-// What a first visit of the home route really fetches: the initial chunks plus
-// the lazy ones its screens load, and apart from them what the router then
-// preloads for the other screens, read off a headless Chromium. The backend is
-// not needed for this (the page shows its error view), and outside hosts stay
-// blocked.
+// What a first visit of a landing screen really fetches: the initial chunks
+// plus the lazy ones its screens load, and apart from them what the router
+// then preloads for the other screens, read off a headless Chromium. The
+// backend is not needed for this (the page shows its error view), and outside
+// hosts stay blocked.
+const VISITS = [
+  { label: 'home', address: '/1/home', selector: 'page-home' },
+  { label: 'item page', address: '/1/home/items/any/item', selector: 'page-item' },
+];
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): the home route figure is skipped.');
+  console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): the first visits are skipped.');
 } else {
   const server = await serveStatic({ root: dir, port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const origin = new URL(server.url).origin;
-    await page.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
-    const fetched = new Set();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === origin && extname(url.pathname) === '.js') fetched.add(url.pathname.slice(1));
-    });
-    await page.goto(`${server.url}/1/home`);
-    // The router preloads the other screens once the first one is shown: what
-    // came before that is the home route's, the rest is preloading.
-    await page.locator('page-home').waitFor({ state: 'attached' });
-    const beforeShown = new Set(fetched);
-    await page.waitForLoadState('networkidle');
-    const home = [...beforeShown].map(sizeOf);
-    const lazy = home.filter((f) => !initial.has(f.file));
-    const preloaded = [...fetched].filter((file) => !beforeShown.has(file)).map(sizeOf);
-    console.log(`\nJS of a first visit of /1/home on a phone:\n`);
-    console.log(line(`lazy chunks of the home route (${lazy.length} files)`, lazy));
-    console.log(line(`Home route JS total (${home.length} files)`, home));
-    console.log(line(`then preloaded for other screens (${preloaded.length})`, preloaded));
-    const homeTags = ionicTags(lazy.map((f) => f.file)).filter((tag) => !initialTags.includes(tag));
-    console.log(`Ionic components the home route's lazy chunks add (${homeTags.length}): ${homeTags.join(' ')}`);
+    for (const { label, address, selector } of VISITS) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const origin = new URL(server.url).origin;
+      await page.route('**/*', (route) => (new URL(route.request().url()).origin === origin ? route.continue() : route.abort()));
+      const fetched = new Set();
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin === origin && extname(url.pathname) === '.js') fetched.add(url.pathname.slice(1));
+      });
+      await page.goto(`${server.url}${address}`);
+      // The router preloads the other screens once the first one is shown: what
+      // came before that is the screen's, the rest is preloading.
+      await page.locator(selector).waitFor({ state: 'attached' });
+      const beforeShown = new Set(fetched);
+      await page.waitForLoadState('networkidle');
+      await page.close();
+      const shown = [...beforeShown].map(sizeOf);
+      const lazy = shown.filter((f) => !initial.has(f.file));
+      const preloaded = [...fetched].filter((file) => !beforeShown.has(file)).map(sizeOf);
+      console.log(`\nJS of a first visit of ${address} (${label}) on a phone:\n`);
+      console.log(line(`lazy chunks of the screen (${lazy.length} files)`, lazy));
+      console.log(line(`Screen's JS total (${shown.length} files)`, shown));
+      console.log(line(`then preloaded for other screens (${preloaded.length})`, preloaded));
+      const tags = ionicTags(lazy.map((f) => f.file)).filter((tag) => !initialTags.includes(tag));
+      console.log(`Ionic components the screen's lazy chunks add (${tags.length}): ${tags.join(' ')}`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -4,6 +4,8 @@ import { appConfig } from './app/app.config';
 import { preloadFirstSlide } from './app/catalogue/home/early-answer';
 import { loadLiveChat } from './app/core/chat/live-chat';
 import { environment } from './environments/environment';
+// Kept in the start bundle: what every landing screen draws around its own content.
+import './app/core/frame/landing-frame';
 
 // The chat widget loads alongside the client, not after it.
 loadLiveChat(environment.tawkPropertyId);
