@@ -2,8 +2,7 @@
 // imports, taken from the build's own stats (`statsJson`). A small inline script in the page's head
 // matches the address the browser opened and adds a `modulepreload` link for each chunk of that
 // screen only, so its code arrives beside main.js instead of in rounds, one import level at a time,
-// after it; a visit of another screen fetches nothing more. A screen whose route names its component
-// (the home screen) is in the start bundle and needs none. The service worker's hash of the start
+// after it; a visit of another screen fetches nothing more. The service worker's hash of the start
 // page is written anew. Every build script runs it after `ng build` (`node scripts/route-preloads.mjs
 // [output dir]` alone, default dist/shop).
 import { createHash } from 'node:crypto';
@@ -15,10 +14,7 @@ const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const TABS_ROUTES = join(ROOT, 'src/app/core/frame/tabs/tabs-routes.ts');
 const MARK = '<!-- screen preloads -->';
 
-/**
- * Each screen address under the tabs, as a pattern, with the name of the module its route loads,
- * or null for a screen whose component the start bundle holds (its code needs no preload).
- */
+/** Each screen address under the tabs, as a pattern, with the name of the module its route loads. */
 export function tabScreens(source = readFileSync(TABS_ROUTES, 'utf8')) {
   const modules = new Map();
   for (const [, name, module] of source.matchAll(/const (\w+) = \(\) =>\s*import\('[^']+'\)\.then\(\(m\) => m\.(\w+)\)/g)) {
@@ -26,12 +22,12 @@ export function tabScreens(source = readFileSync(TABS_ROUTES, 'utf8')) {
   }
   const screens = [];
   for (const [, tab, block] of source.matchAll(/path: '(\w+)',\s*children: screens\(\[([\s\S]*?)\]\)/g)) {
-    for (const [, path, kind, loader] of block.matchAll(/\{ path: '([^']*)', (loadChildren|component): (\w+)/g)) {
-      if (kind === 'loadChildren' && !modules.has(loader)) throw new Error(`tabs-routes.ts: no module for ${loader}`);
+    for (const [, path, loader] of block.matchAll(/\{ path: '([^']*)', loadChildren: (\w+)/g)) {
+      if (!modules.has(loader)) throw new Error(`tabs-routes.ts: no module for ${loader}`);
       const address = ['', '1', tab, ...path.split('/').filter(Boolean)]
         .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
         .join('/');
-      screens.push({ pattern: `^${address}/?$`, module: kind === 'component' ? null : modules.get(loader) });
+      screens.push({ pattern: `^${address}/?$`, module: modules.get(loader) });
     }
   }
   const home = screens.find((screen) => screen.pattern === '^/1/home/?$');
@@ -59,8 +55,7 @@ export function screenChunks(stats, module) {
 /** The inline script: chunk names once, then each address pattern with the indexes of its chunks. */
 export function preloadScript(stats, screens) {
   const names = [];
-  // A screen in the start bundle keeps its row (with no chunks) so that no later pattern takes its address.
-  const table = screens.map(({ pattern, module }) => [pattern, (module ? screenChunks(stats, module) : []).map((file) => {
+  const table = screens.map(({ pattern, module }) => [pattern, screenChunks(stats, module).map((file) => {
     if (!names.includes(file)) names.push(file);
     return names.indexOf(file);
   })]);

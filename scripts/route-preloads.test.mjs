@@ -31,8 +31,7 @@ describe('the screen preloads of the start page', () => {
       '/1/home/items/abc/apple-shimla', '/1/browse/items/abc/reviews', '/1/cart', '/1/cart/checkout', '/1/account/orders/x',
       '/1/home/nowhere',
     ].map(screenOf)).toEqual([
-      // The home screen is in the start bundle: its addresses match, with nothing to preload.
-      null, null, null, null, 'CategoryListPageModule', 'SearchPageModule', 'ItemListPageModule',
+      'HomePageModule', 'HomePageModule', 'HomePageModule', 'HomePageModule', 'CategoryListPageModule', 'SearchPageModule', 'ItemListPageModule',
       'ItemPageModule', 'ReviewListPageModule', 'CartPageModule', 'CheckoutPageModule', 'OrderDetailPageModule',
       undefined,
     ]);
@@ -49,19 +48,5 @@ describe('the screen preloads of the start page', () => {
     };
     expect(run('/1/home')).toEqual(['modulepreload chunk-home.js', 'modulepreload chunk-ui.js', 'modulepreload chunk-deep.js']);
     expect(run('/1/cart')).toEqual([]);
-  });
-
-  it('keeps a start-bundle screen\'s address from the lazy screen whose pattern would also match it', () => {
-    const script = preloadScript(stats, [
-      { pattern: '^/1/home/?$', module: null },
-      { pattern: '^/1/[^/]+/?$', module: 'HomePageModule' },
-    ]).replace(/^<script>|<\/script>$/g, '');
-    const run = (pathname) => {
-      const links = [];
-      new Function('location', 'document', script)({ pathname }, { createElement: () => ({}), head: { appendChild: (link) => links.push(link.href) } });
-      return links;
-    };
-    expect(run('/1/home')).toEqual([]);
-    expect(run('/1/cart')).toEqual(['chunk-home.js', 'chunk-ui.js', 'chunk-deep.js']);
   });
 });

@@ -95,14 +95,13 @@ describe('route tree', () => {
   });
 
   it.each([
-    // The home screen is part of the start bundle: nothing to fetch.
-    ['/1/home', []],
-    ['/1/home/items', ['items']],
-    ['/1/home/items/it1/basmati-rice', ['items/:itemId/:slug']],
-    ['/1/home/items/it1/basmati-rice/reviews', ['items/:itemId/:slug/reviews']],
-    ['/1/browse/items', ['items']],
-    ['/1/cart/checkout', ['checkout']],
-    ['/1/account/help', ['help']],
+    ['/1/home', ''],
+    ['/1/home/items', 'items'],
+    ['/1/home/items/it1/basmati-rice', 'items/:itemId/:slug'],
+    ['/1/home/items/it1/basmati-rice/reviews', 'items/:itemId/:slug/reviews'],
+    ['/1/browse/items', 'items'],
+    ['/1/cart/checkout', 'checkout'],
+    ['/1/account/help', 'help'],
   ])("opening %s fetches its own screen's code only, never a tab root's on the way", async (url, own) => {
     const fetched: (string | undefined)[] = [];
     const events = TestBed.inject(Router).events.subscribe((event) => {
@@ -111,7 +110,7 @@ describe('route tree', () => {
     await open(url);
     events.unsubscribe();
 
-    expect(fetched).toEqual(own);
+    expect(fetched).toEqual([own]);
   });
 
   it.each([

@@ -3,9 +3,9 @@ import { authGuard } from '../auth-guard/auth-guard';
 import { PRELOAD } from '../../preload/preload-after-first-screen';
 import { TabsPage } from './tabs-page';
 import { LEFT_FOR_TAB_ROOT } from '../../../ui/ionic/ion-tabs';
-import { HomePage } from '../../../catalogue/home/home-page';
 
 // Screens that hang under several tabs load the same module each time.
+const home = () => import('../../../catalogue/home/home-page-module').then((m) => m.HomePageModule);
 const search = () => import('../../../catalogue/search/search-page-module').then((m) => m.SearchPageModule);
 const itemList = () => import('../../../catalogue/item-list/item-list-page-module').then((m) => m.ItemListPageModule);
 const brandList = () => import('../../../catalogue/brand-list/brand-list-page-module').then((m) => m.BrandListPageModule);
@@ -52,8 +52,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'home',
         children: screens([
-          // The screen most visits start on is part of the start bundle: no chunk rounds before it.
-          { path: '', component: HomePage },
+          { path: '', loadChildren: home, data: PRELOAD },
           { path: 'search', loadChildren: search, data: PRELOAD },
           { path: 'search/:term', loadChildren: search },
           { path: 'items', loadChildren: itemList, data: PRELOAD },
