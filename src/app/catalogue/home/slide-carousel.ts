@@ -1,5 +1,6 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Component, ElementRef, OnDestroy, afterNextRender, computed, input, output, signal, viewChild } from '@angular/core';
+import { afterPaint } from '../../core/window/after-paint';
 import type { SlideImage } from '../../model/slide-image';
 
 const AUTOPLAY_MS = 4000;
@@ -178,15 +179,10 @@ export class SlideCarouselComponent implements OnDestroy {
     }
   }
 
-  /**
-   * Once the first picture has arrived, decoded, and the frames after it are painted: a frame
-   * callback runs before its frame's paint, the timer after it.
-   */
+  /** Once the first picture has arrived, decoded, and the frames after it are painted. */
   protected async afterFirstPainted(picture: HTMLImageElement): Promise<void> {
     await picture.decode?.().catch(() => undefined);
-    const frame = globalThis.requestAnimationFrame;
-    if (typeof frame === 'function') frame(() => frame(() => setTimeout(() => this.fetchAll(), 0)));
-    else this.fetchAll();
+    afterPaint(globalThis.window, () => this.fetchAll());
   }
 
   /** A finger down may start a swipe: the other pictures are asked for now. */

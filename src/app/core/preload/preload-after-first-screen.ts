@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, mergeMap, of, race, shareReplay, take, timer } from 'rxjs';
+import { afterPaint } from '../window/after-paint';
 import { WindowRefService } from '../window/window-ref-service';
 import { FirstScreen } from './first-screen';
 
@@ -127,16 +128,11 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
 
   /** After the next frame has been painted, and the pictures it asked for have been asked for. */
   private afterPaint(): Observable<void> {
-    return new Observable<void>((seen) => {
-      const done = () => {
+    return new Observable<void>((seen) =>
+      afterPaint(this.win, () => {
         seen.next();
         seen.complete();
-      };
-      const frame = this.win?.requestAnimationFrame?.bind(this.win);
-      // A frame callback runs before that frame's paint, the timer after it; the second frame lets
-      // lazy pictures that came into view set their address first.
-      if (frame) frame(() => frame(() => setTimeout(done, 0)));
-      else setTimeout(done, 0);
-    });
+      }),
+    );
   }
 }
