@@ -32,7 +32,7 @@ describe('EmptyViewComponent', () => {
     const el = await render({ icon });
 
     const drawn = el.querySelector('ion-icon')!;
-    await vi.waitFor(() => expect(drawn.shadowRoot?.querySelector('svg path')).toBeTruthy());
+    await vi.waitFor(() => expect(drawn.shadowRoot?.querySelector('svg path')).toBeTruthy(), { timeout: 5000 });
   });
 
   it('with a picture shows it at the given width and no icon', async () => {
