@@ -31,8 +31,11 @@ describe('EmptyViewComponent', () => {
   it.each(['alert', 'alert-circle-outline'])('draws %s, the default and the error states\' icon, without the screen registering it', async (icon) => {
     const el = await render({ icon });
 
-    const drawn = el.querySelector('ion-icon')!;
-    await vi.waitFor(() => expect(drawn.shadowRoot?.querySelector('svg path')).toBeTruthy(), { timeout: 5000 });
+    expect(el.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
+    // ionicons' own map of registered names, the one ion-icon draws from. (Waiting for the drawing
+    // itself depends on what earlier files left in ionicons' module state: the unit tests share it.)
+    const registered = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map?.get(icon);
+    expect(registered).toMatch(/^data:image\/svg\+xml;utf8,<svg /);
   });
 
   it('with a picture shows it at the given width and no icon', async () => {
